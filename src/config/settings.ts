@@ -1,0 +1,130 @@
+/**
+ * Build settings of the app, read from Expo's public environment variables.
+ *
+ * This module is plain TypeScript with no imports so that both the app and
+ * the build configuration (app.config.ts) can validate the same settings:
+ * a malformed value stops the build, or the start, with a message that names
+ * the variable.
+ */
+
+export interface DirectoryHosts {
+  talmer: string;
+  brovik: string;
+  pexanor: string;
+}
+
+export interface Settings {
+  /** Hosts of the three entries of the server directory. */
+  directoryHosts: DirectoryHosts;
+  /** Host of the outside vehicle-tracking service. */
+  trackingServiceHost: string;
+  /** Whether a loopback host may be called over plain http. */
+  loopbackHttp: boolean;
+}
+
+export type SettingsEnv = Readonly<Record<string, string | undefined>>;
+
+export const SettingNames = {
+  talmer: 'EXPO_PUBLIC_TALMER_HOST',
+  brovik: 'EXPO_PUBLIC_BROVIK_HOST',
+  pexanor: 'EXPO_PUBLIC_PEXANOR_HOST',
+  tracking: 'EXPO_PUBLIC_TRACKING_HOST',
+  loopbackHttp: 'EXPO_PUBLIC_LOOPBACK_HTTP',
+} as const;
+
+/** The local demo server's hosts, used when a setting is not given. */
+export const DefaultSettings: Settings = {
+  directoryHosts: {
+    talmer: 'talmer.localhost:8787',
+    brovik: 'brovik.localhost:8787',
+    pexanor: 'pexanor.localhost:8787',
+  },
+  trackingServiceHost: 'tracking.localhost:8787',
+  loopbackHttp: true,
+};
+
+export class SettingError extends Error {
+  constructor(
+    readonly variable: string,
+    detail: string,
+  ) {
+    super(`${variable}: ${detail}`);
+    this.name = 'SettingError';
+  }
+}
+
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
+const IPV4 = /^(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const IPV6_BRACKETED = /^\[[0-9A-Fa-f:.]+\]$/;
+
+/**
+ * Splits "name[:port]" into its parts, or gives null when the text is not a
+ * host name (or IP address) with an optional port and nothing else.
+ */
+export function parseHost(value: string): { name: string; port?: number } | null {
+  const match = /^(\[[^\]]*\]|[^:\[\]]+)(?::(\d{1,5}))?$/.exec(value);
+  if (!match) return null;
+  const name = match[1] ?? '';
+  const portText = match[2];
+  const isName = IPV4.test(name) || HOST_NAME.test(name) || IPV6_BRACKETED.test(name);
+  if (!isName || name.length > 253) return null;
+  if (portText === undefined) return { name };
+  const port = Number(portText);
+  if (port < 1 || port > 65535) return null;
+  return { name, port };
+}
+
+/** True for localhost, 127.0.0.0/8, [::1] and any `*.localhost` name, with or without a port. */
+export function isLoopbackHost(host: string): boolean {
+  const parsed = parseHost(host);
+  if (!parsed) return false;
+  const name = parsed.name.toLowerCase();
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    (IPV4.test(name) && name.startsWith('127.'))
+  );
+}
+
+function readHost(env: SettingsEnv, variable: string, fallback: string): string {
+  const raw = env[variable];
+  if (raw === undefined || raw === '') return fallback;
+  if (!parseHost(raw)) {
+    throw new SettingError(
+      variable,
+      `"${raw}" is not a host name with an optional port (for example school.example.org or localhost:8787)`,
+    );
+  }
+  return raw;
+}
+
+function readFlag(env: SettingsEnv, variable: string, fallback: boolean): boolean {
+  const raw = env[variable];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === '1') return true;
+  if (raw === '0') return false;
+  throw new SettingError(variable, `"${raw}" must be 1 or 0`);
+}
+
+export function readSettings(env: SettingsEnv): Settings {
+  return {
+    directoryHosts: {
+      talmer: readHost(env, SettingNames.talmer, DefaultSettings.directoryHosts.talmer),
+      brovik: readHost(env, SettingNames.brovik, DefaultSettings.directoryHosts.brovik),
+      pexanor: readHost(env, SettingNames.pexanor, DefaultSettings.directoryHosts.pexanor),
+    },
+    trackingServiceHost: readHost(env, SettingNames.tracking, DefaultSettings.trackingServiceHost),
+    loopbackHttp: readFlag(env, SettingNames.loopbackHttp, DefaultSettings.loopbackHttp),
+  };
+}
+
+/**
+ * The scheme and host that every address of a server starts with: https,
+ * except a loopback host when the build allows plain http for it.
+ */
+export function originOf(host: string, settings: Pick<Settings, 'loopbackHttp'>): string {
+  const scheme = settings.loopbackHttp && isLoopbackHost(host) ? 'http' : 'https';
+  return `${scheme}://${host}`;
+}

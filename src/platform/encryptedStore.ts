@@ -1,0 +1,65 @@
+import type { CredentialStore } from './credentialStoreTypes';
+
+/** A sealed value: AES-GCM cipher text with its nonce. */
+export interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/** Where the encrypted store keeps its key and its sealed values. */
+export interface SealedBackend {
+  loadKey(): Promise<CryptoKey | undefined>;
+  saveKey(key: CryptoKey): Promise<void>;
+  get(name: string): Promise<SealedValue | undefined>;
+  put(name: string, value: SealedValue): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+/**
+ * A credential store for browsers, which have no secure store of their own:
+ * every value is encrypted with AES-GCM under a key that Web Crypto creates
+ * as non-extractable, so script on the page can use it but never read it out.
+ */
+export function createEncryptedStore(backend: SealedBackend, subtle: SubtleCrypto): CredentialStore {
+  let keyPromise: Promise<CryptoKey> | undefined;
+
+  function key(): Promise<CryptoKey> {
+    keyPromise ??= (async () => {
+      const existing = await backend.loadKey();
+      if (existing) return existing;
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await backend.saveKey(created);
+      return created;
+    })();
+    // A failed attempt is not remembered, so the next call tries again.
+    keyPromise.catch(() => {
+      keyPromise = undefined;
+    });
+    return keyPromise;
+  }
+
+  return {
+    async read(name) {
+      const sealed = await backend.get(name);
+      if (!sealed) return null;
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
+      return new TextDecoder().decode(plain);
+    },
+    async write(name, value) {
+      const iv = new Uint8Array(12);
+      crypto.getRandomValues(iv);
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await key(),
+        new TextEncoder().encode(value),
+      );
+      await backend.put(name, { iv, data });
+    },
+    async remove(name) {
+      await backend.delete(name);
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Typography } from './theme';
+
+interface MessageDialogProps {
+  visible: boolean;
+  responseMsg: string;
+  /** Runs when the dialog is dismissed other than by "OK" (a tap outside, the back key). */
+  onDismiss: () => void;
+  onPress: () => void;
+}
+
+/** A modal message with one "OK" button. The caller decides when it closes. */
+export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: MessageDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss message"
+      >
+        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => undefined}>
+          <Text style={styles.text}>{responseMsg}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onPress}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    cursor: 'auto',
+  },
+  text: { ...Typography.bodyText, marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: Colors.darkBlueTheme, fontSize: 16, fontWeight: 'bold' },
+});

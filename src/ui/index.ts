@@ -1,0 +1,12 @@
+export { Colors, Spacing, Typography, Theme } from './theme';
+export { ResponsiveSize } from './responsiveSize';
+export { globalStyles } from './globalStyles';
+export { Images, type ImageName } from './images';
+export { Icon, type IconName } from './Icon';
+export { LoadingOverlay } from './LoadingOverlay';
+export { RetryView } from './RetryView';
+export { MessageView } from './MessageView';
+export { MessageDialog } from './MessageDialog';
+export { RoundButton } from './RoundButton';
+export { Card } from './Card';
+export { FloatingActionButton } from './FloatingActionButton';

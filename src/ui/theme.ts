@@ -1,0 +1,61 @@
+import type { TextStyle } from 'react-native';
+
+export const Colors = {
+  darkBlueTheme: '#333e97',
+  blueTheme: '#414ba2',
+  blackBlueTheme: '#303645',
+  grayBlueTheme: '#59566e',
+  lightBlueTheme: '#5660B2',
+  green: '#53CBBB',
+  lightgrayTheme: '#989BA2',
+  lightGray: '#EAEAED',
+  teal: '#51c0b0',
+  pink: '#E94D90',
+  graywhite: '#ECECEC',
+  iconBlue: '#1874BA',
+  iconPurple: '#3F4895',
+  greenText: '#3EA99A',
+  greenTextBg: '#E0F4F1',
+  pinkText: '#E46FA1',
+  pinkTextBg: '#FFE6ED',
+  grayText: '#8B909A',
+  grayTextBg: '#F0F0F1',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'rgba(0,0,0,0)',
+  dividercolor: 'rgba(48, 54, 69, 0.08)',
+} as const;
+
+export const Spacing = {
+  tiny: 3,
+  smaller: 8,
+  small: 12,
+  base: 16,
+  large: 20,
+} as const;
+
+const FontSizes = {
+  largeHeaderFontSize: 20,
+  baseFontSize: 16,
+  smallFontSize: 14,
+  smallerFontSize: 12,
+} as const;
+
+const TextStyles = {
+  screenHeader: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
+  bodyHeader: { color: Colors.blackBlueTheme, fontSize: 20, fontWeight: 'bold' },
+  blueTitlehead: { color: Colors.darkBlueTheme, fontSize: 20, fontWeight: 'bold' },
+  bodyLabel: { color: Colors.blackBlueTheme, fontSize: 16, fontWeight: 'bold' },
+  bodyText: { color: Colors.blackBlueTheme, fontSize: 16, fontWeight: 'normal' },
+  labelHead: { color: Colors.grayBlueTheme, fontSize: 16, fontWeight: '400' },
+  inputText: { color: Colors.blackBlueTheme, fontSize: 16, fontWeight: 'normal' },
+  sidenavLinks: { color: Colors.white, fontSize: 16, fontWeight: '500' },
+  sidenavSublinks: { color: Colors.white, fontSize: 14, fontWeight: '500' },
+  regularSmallText: { fontSize: 14, fontWeight: 'normal' },
+  lightsmallText: { color: Colors.lightgrayTheme, fontSize: 12, fontWeight: 'normal' },
+} as const satisfies Record<string, TextStyle>;
+
+export const Typography = { ...FontSizes, ...TextStyles } as const;
+
+/** The theme as one group: screens refer to a value by member and key. */
+export const Theme = { Colors, Spacing, Typography } as const;
