@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import { readSettings } from './src/config/settings';
+// The config loader compiles this file alone; the app's own settings module is
+// TypeScript with imports of its own, so it is loaded through tsx.
+const { readSettings } = requireTypeScript(
+  './src/config/settings.ts',
+  __filename,
+) as typeof import('./src/config/settings');
 
 // Validate the build settings here too, so a malformed one stops the build
 // with a message naming the variable instead of producing a broken app.
@@ -17,11 +23,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#414ba2',
-  },
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'app.oskel.school',
@@ -42,5 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     themeColor: '#414ba2',
     backgroundColor: '#ECECEC',
   },
-  plugins: ['expo-secure-store', './plugins/withRootComponentName'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#414ba2' },
+    ],
+    './plugins/withRootComponentName',
+  ],
 });

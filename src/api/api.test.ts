@@ -58,7 +58,7 @@ async function decodeBody(body: unknown): Promise<unknown> {
 beforeEach(() => {
   sent = [];
   reply = async () => jsonResponse(200, {});
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const headers: Record<string, string> = {};
     new Headers(init?.headers).forEach((value, name) => {
       headers[name] = value;

@@ -36,7 +36,7 @@ describe('encrypted credential store', () => {
     const memory = memoryBackend();
     await createEncryptedStore(memory.backend, subtle).write('loginData', 'hunter22-secret');
     const sealed = memory.values.get('loginData')!;
-    expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('hunter22');
+    expect(new TextDecoder('latin1').decode(sealed.data)).not.toContain('hunter22');
     expect(memory.currentKey()!.extractable).toBe(false);
     await expect(subtle.exportKey('raw', memory.currentKey()!)).rejects.toThrow();
   });
@@ -47,7 +47,7 @@ describe('encrypted credential store', () => {
     await store.write('a', 'same');
     const first = memory.values.get('a')!.iv;
     await store.write('a', 'same');
-    expect(Buffer.from(memory.values.get('a')!.iv).equals(Buffer.from(first))).toBe(false);
+    expect(Array.from(memory.values.get('a')!.iv)).not.toEqual(Array.from(first));
   });
 
   it('reads nothing after a removal, and nothing for a name never written', async () => {

@@ -2,7 +2,7 @@ import type { CredentialStore } from './credentialStoreTypes';
 
 /** A sealed value: AES-GCM cipher text with its nonce. */
 export interface SealedValue {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

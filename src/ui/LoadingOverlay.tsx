@@ -13,7 +13,11 @@ export function LoadingOverlay() {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: '#F5FCFF88',
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,3 +10,6 @@ export { MessageDialog } from './MessageDialog';
 export { RoundButton } from './RoundButton';
 export { Card } from './Card';
 export { FloatingActionButton } from './FloatingActionButton';
+export { Avatar } from './Avatar';
+export { useLoad, applyResult, UnreadableDataText, type Load, type LoadState } from './load/useLoad';
+export { LoadView } from './load/LoadView';

@@ -69,7 +69,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   replies = [];
   requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     requests.push({
       url: String(input),
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body,

@@ -54,7 +54,9 @@ interface SessionProviderProps {
 export function SessionProvider({ children, services = platformServices }: SessionProviderProps) {
   const [data, setData] = useState<SessionData>(InitialSession);
   const servicesRef = useRef(services);
-  servicesRef.current = services;
+  useEffect(() => {
+    servicesRef.current = services;
+  }, [services]);
 
   const update = (changes: Partial<SessionData>) => setData((current) => ({ ...current, ...changes }));
 

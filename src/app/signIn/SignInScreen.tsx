@@ -1,0 +1,166 @@
+import { Picker } from '@react-native-picker/picker';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DefaultServerEntry, forgotPasswordAddress, ServerDirectory } from '../../config';
+import { keyboardAvoidingBehavior } from '../../platform/keyboard';
+import { openAddress } from '../../platform/openAddress';
+import {
+  Colors,
+  Images,
+  LoadingOverlay,
+  MessageDialog,
+  RoundButton,
+  Spacing,
+  Typography,
+} from '../../ui';
+import { minLength, required, useFormValidation, type FormRules } from '../../ui/form/validation';
+import { useSession } from '../session';
+
+interface SignInForm {
+  username: string;
+  password: string;
+}
+
+const Rules: FormRules<SignInForm> = {
+  username: { label: 'Username', rules: [required] },
+  password: { label: 'Password', rules: [required, minLength(4)] },
+};
+
+/** Picks the school's server and signs in. */
+export function SignInScreen() {
+  const { authContext, responseMsg, isLoggingIn, dialogVisible, hideDialog } = useSession();
+  const insets = useSafeAreaInsets();
+  const [server, setServer] = useState(DefaultServerEntry.host);
+  const [form, setForm] = useState<SignInForm>({ username: '', password: '' });
+  const [passwordShown, setPasswordShown] = useState(false);
+  const { errors, submit } = useFormValidation(form, Rules);
+
+  const logIn = () => {
+    if (!submit()) return;
+    Keyboard.dismiss();
+    void authContext.signIn(server, form.username, form.password, 1);
+  };
+
+  return (
+    <ImageBackground source={Images.bgmain} resizeMode="cover" style={styles.background}>
+      <StatusBar style="light" />
+      <View style={[styles.titleBar, { paddingTop: insets.top + Spacing.base }]}>
+        <Text style={Typography.screenHeader} accessibilityRole="header">
+          Login to your account
+        </Text>
+      </View>
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.form}>
+            <Text style={[Typography.labelHead, styles.label]}>School</Text>
+            <View style={styles.pickerBox}>
+              <Picker
+                selectedValue={server}
+                onValueChange={(host: string) => setServer(host)}
+                accessibilityLabel="School"
+                style={styles.picker}
+              >
+                {ServerDirectory.map((entry) => (
+                  <Picker.Item key={entry.key} label={entry.label} value={entry.host} />
+                ))}
+              </Picker>
+            </View>
+
+            <Text style={[Typography.labelHead, styles.label]}>Username</Text>
+            <TextInput
+              value={form.username}
+              onChangeText={(username) => setForm((current) => ({ ...current, username }))}
+              placeholder="Your Username"
+              autoCapitalize="none"
+              autoComplete="username"
+              accessibilityLabel="Username"
+              style={[Typography.inputText, styles.input]}
+            />
+            <Text style={styles.error}>{errors.username ?? ''}</Text>
+
+            <Text style={[Typography.labelHead, styles.label]}>Password</Text>
+            <TextInput
+              value={form.password}
+              onChangeText={(password) => setForm((current) => ({ ...current, password }))}
+              placeholder="Your Password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              secureTextEntry={!passwordShown}
+              accessibilityLabel="Password"
+              style={[Typography.inputText, styles.input]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setPasswordShown((shown) => !shown)}
+              style={styles.toggle}
+              hitSlop={8}
+            >
+              <Text style={styles.link}>{`${passwordShown ? 'Hide' : 'Show'} Password`}</Text>
+            </Pressable>
+            <Text style={styles.error}>{errors.password ?? ''}</Text>
+
+            <RoundButton buttonLabel="Log in" buttonColor={Colors.teal} handleButtonPress={logIn} />
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => void openAddress(forgotPasswordAddress(server))}
+              style={styles.forgot}
+            >
+              <Text style={styles.link}>Forgot Password?</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isLoggingIn ? <LoadingOverlay /> : null}
+      <MessageDialog visible={dialogVisible} responseMsg={responseMsg} onDismiss={hideDialog} onPress={hideDialog} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: Colors.blueTheme },
+  titleBar: { alignItems: 'center', paddingBottom: Spacing.base, backgroundColor: Colors.transparent },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.large },
+  form: {
+    backgroundColor: Colors.white,
+    borderRadius: 25,
+    padding: Spacing.large,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  label: { marginBottom: Spacing.smaller },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+    borderRadius: 8,
+    marginBottom: Spacing.base,
+    overflow: 'hidden',
+  },
+  picker: { ...Typography.inputText, borderWidth: 0, padding: Spacing.smaller, backgroundColor: Colors.white },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+    borderRadius: 8,
+    paddingHorizontal: Spacing.small,
+    paddingVertical: Spacing.smaller + 2,
+  },
+  error: { color: 'crimson', fontSize: 13, minHeight: 18, marginTop: Spacing.tiny, marginBottom: Spacing.smaller },
+  toggle: { alignSelf: 'flex-end', marginTop: Spacing.smaller },
+  link: { color: Colors.darkBlueTheme, fontSize: 14 },
+  forgot: { alignSelf: 'center', paddingVertical: Spacing.smaller },
+});

@@ -1,0 +1,54 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Icon, Images, Spacing } from '../ui';
+
+export const HeaderBarHeight = 124;
+
+interface SectionHeaderBarProps {
+  /** Present when the stack has a screen to go back to. */
+  back: NativeStackHeaderProps['back'];
+  navigation: NativeStackHeaderProps['navigation'];
+  children: ReactNode;
+}
+
+/** The header bar of every section stack: the picture over the blue theme colour, with a white back arrow. */
+export function SectionHeaderBar({ back, navigation, children }: SectionHeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={Images.bgmain}
+      resizeMode="cover"
+      style={[styles.bar, { paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <Icon name="chevron-left" size={28} color={Colors.white} />
+          </Pressable>
+        ) : null}
+        <View style={styles.content}>{children}</View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HeaderBarHeight,
+    backgroundColor: Colors.blueTheme,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.base,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginRight: Spacing.smaller },
+  content: { flex: 1 },
+});

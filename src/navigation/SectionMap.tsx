@@ -1,0 +1,58 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { Colors } from '../ui';
+import { SectionErrorBoundary } from './SectionErrorBoundary';
+import { SectionStacks } from './sections';
+import { SideMenu } from './sideMenu/SideMenu';
+import { SectionRoutes, type SectionMapParamList, type SectionRouteName } from './routes';
+
+const Drawer = createDrawerNavigator<SectionMapParamList>();
+
+function Guarded({ stack: Stack }: { stack: ComponentType }) {
+  const navigation = useNavigation<NavigationProp<SectionMapParamList>>();
+  return (
+    <SectionErrorBoundary onLeave={() => navigation.navigate('Home')}>
+      <Stack />
+    </SectionErrorBoundary>
+  );
+}
+
+/**
+ * A section that is torn down when left: while its route is not focused
+ * nothing of it is drawn, and the unmounted stack drops its state, so the
+ * next visit starts at its first screen and loads again.
+ */
+function TornDownWhenLeft({ stack }: { stack: ComponentType }) {
+  const focused = useIsFocused();
+  return focused ? <Guarded stack={stack} /> : null;
+}
+
+const RouteComponents = Object.fromEntries(
+  SectionRoutes.map(({ name }) => {
+    const stack = SectionStacks[name];
+    const component =
+      name === 'Home' ? () => <Guarded stack={stack} /> : () => <TornDownWhenLeft stack={stack} />;
+    return [name, component];
+  }),
+) as unknown as Record<SectionRouteName, ComponentType>;
+
+interface SectionMapProps {
+  initialRouteName: SectionRouteName;
+}
+
+/** The signed-in app: a side drawer whose routes each hold one section. */
+export function SectionMap({ initialRouteName }: SectionMapProps) {
+  return (
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: Colors.lightBlueTheme } }}
+    >
+      {SectionRoutes.map(({ name }) => (
+        <Drawer.Screen key={name} name={name} component={RouteComponents[name]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,65 @@
+import { Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useSession, type StudentProfile } from '../../app/session';
+import { sameId } from '../../api';
+import { Avatar, Colors, Spacing } from '../../ui';
+import { fullName } from '../sideMenu/menuRules';
+import { useAccountPicker } from './AccountContext';
+
+/** A parent's choice of the student whose data the whole app shows. */
+export function AccountPicker() {
+  const { students, activeProfile, setActiveProfile } = useSession();
+  const { accountPickerVisible, setAccountPickerVisible } = useAccountPicker();
+  const close = () => setAccountPickerVisible(false);
+  const choose = (student: StudentProfile) => {
+    setActiveProfile(student);
+    close();
+  };
+
+  return (
+    <Modal visible={accountPickerVisible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.screen}>
+        <Pressable style={styles.outside} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={[styles.panel, { height: Dimensions.get('window').height / 2 }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            Select Profile
+          </Text>
+          <FlatList
+            data={students}
+            keyExtractor={(student, index) => String(student.id ?? `index-${index}`)}
+            renderItem={({ item }) => {
+              const active = sameId(item.id, activeProfile.id);
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active }}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [styles.row, active && styles.active, pressed && styles.pressed]}
+                >
+                  <Avatar uri={item.image_original} size={40} />
+                  <Text style={styles.name}>{fullName(item)}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  outside: { flex: 1 },
+  panel: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: Spacing.large,
+  },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: Colors.blackBlueTheme, marginBottom: Spacing.small },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
+  active: { backgroundColor: '#E4E4E7' },
+  pressed: { backgroundColor: '#C8C8CE' },
+  name: { marginLeft: Spacing.base, fontSize: 16, color: Colors.blackBlueTheme },
+});

@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useSession } from '../../app/session';
+import { Card, Colors, globalStyles, Images, Spacing, Typography } from '../../ui';
+import type { SectionRouteName } from '../routes';
+import { AccountPicker } from './AccountPicker';
+import { dateLine } from './dateLine';
+import { schoolLogo } from './schoolLogo';
+
+interface Shortcut {
+  title: string;
+  caption: string;
+  image: ImageSourcePropType;
+  route: SectionRouteName;
+}
+
+const Shortcuts: readonly Shortcut[] = [
+  { title: 'News', caption: 'Go to News', image: Images.newsBg, route: 'News' },
+  { title: 'Events', caption: 'Go to Calendar', image: Images.eventsBg, route: 'Calendar' },
+  { title: 'GPA', caption: 'Go to Grades & \nTranscripts', image: Images.gpaBg, route: 'Grades' },
+];
+
+/** The greeting, the school's logo, today's date and the shortcuts to three sections. */
+export function DashboardScreen() {
+  const { username, server } = useSession();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <View style={globalStyles.container}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Card style={styles.greeting}>
+          <View style={styles.greetingText}>
+            <Text style={Typography.blueTitlehead}>Have a great day,</Text>
+            <Text style={[Typography.blueTitlehead, styles.username]}>{username}</Text>
+          </View>
+          <View style={styles.logoBox}>
+            <Image source={schoolLogo(server)} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />
+          </View>
+        </Card>
+        <Text style={styles.date}>{dateLine(new Date())}</Text>
+        {Shortcuts.map((shortcut) => (
+          <Pressable
+            key={shortcut.route}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(shortcut.route)}
+            style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
+          >
+            <ImageBackground source={shortcut.image} resizeMode="cover" style={styles.shortcutImage} imageStyle={styles.rounded}>
+              <Text style={[Typography.blueTitlehead, styles.shortcutTitle]}>{shortcut.title}</Text>
+              <Text style={[Typography.regularSmallText, styles.caption]}>{shortcut.caption}</Text>
+            </ImageBackground>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <AccountPicker />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { flexDirection: 'row', alignItems: 'center' },
+  greetingText: { flex: 2 },
+  username: { marginTop: Spacing.tiny },
+  logoBox: { flex: 1, alignItems: 'flex-end' },
+  logo: { width: 72, height: 72 },
+  date: { textAlign: 'center', color: Colors.blackBlueTheme, fontSize: 16, marginBottom: Spacing.base },
+  shortcut: { marginBottom: Spacing.base, borderRadius: 20, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  shortcutImage: { height: 130, justifyContent: 'center', paddingHorizontal: Spacing.large },
+  rounded: { borderRadius: 20 },
+  shortcutTitle: { color: Colors.black, fontSize: 24 },
+  caption: { color: Colors.darkBlueTheme, marginTop: Spacing.tiny },
+});

@@ -1,0 +1,17 @@
+import { createSectionStack } from '../sectionStack';
+import { AccountProvider } from './AccountContext';
+import { AccountSwitcher } from './AccountSwitcher';
+import { DashboardScreen } from './DashboardScreen';
+
+const Stack = createSectionStack([
+  { name: 'Dashboard', component: DashboardScreen, title: 'Dashboard', accountSwitcher: <AccountSwitcher /> },
+]);
+
+/** The "Home" route: the dashboard, with the account picker's state for its whole life. */
+export function HomeStack() {
+  return (
+    <AccountProvider>
+      <Stack />
+    </AccountProvider>
+  );
+}

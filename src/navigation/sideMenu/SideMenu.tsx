@@ -1,0 +1,108 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '../../app/session';
+import { changePasswordAddress, serverLine } from '../../config';
+import { getAppInfo } from '../../platform/appInfo';
+import { openAddress } from '../../platform/openAddress';
+import { Avatar, Colors, Icon, Images, Spacing, Typography } from '../../ui';
+import type { SectionRouteName } from '../routes';
+import { MenuEntries, type GroupKey, type MenuGroup } from './menuItems';
+import { fullName, offersTransportation, versionLine } from './menuRules';
+
+const ClosedGroups: Record<GroupKey, boolean> = { portal: false, finance: false, transportation: false };
+
+/** The drawer's panel: whose data is shown, against which school, and the way to every section. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const { activeProfile, server, authContext } = useSession();
+  const [open, setOpen] = useState(ClosedGroups);
+  const insets = useSafeAreaInsets();
+  const showTransportation = offersTransportation(server, activeProfile);
+
+  const go = (route: SectionRouteName) => {
+    navigation.navigate(route);
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
+  const toggle = (key: GroupKey) => setOpen((current) => ({ ...current, [key]: !current[key] }));
+
+  const renderGroup = (group: MenuGroup) => {
+    const expanded = open[group.key];
+    return (
+      <View key={group.key}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={() => toggle(group.key)}
+          style={({ pressed }) => [styles.item, styles.groupHeader, pressed && styles.pressed]}
+        >
+          <Text style={Typography.sidenavLinks}>{group.label}</Text>
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={Colors.white} />
+        </Pressable>
+        {expanded
+          ? group.items.map((item) => (
+              <MenuButton key={item.route} label={item.label} sub onPress={() => go(item.route)} />
+            ))
+          : null}
+      </View>
+    );
+  };
+
+  return (
+    <ImageBackground source={Images.sidenavBg} resizeMode="cover" style={styles.panel}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.large }]}>
+        <View style={styles.card}>
+          <Avatar uri={activeProfile.image_original} size={72} />
+          <Text style={[Typography.screenHeader, styles.name]}>{fullName(activeProfile)}</Text>
+          <Text style={[Typography.sidenavSublinks, styles.serverLine]}>{serverLine(server)}</Text>
+          <Pressable accessibilityRole="button" onPress={() => go('Profile')} hitSlop={8}>
+            <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
+          </Pressable>
+        </View>
+        {MenuEntries.map((entry) => {
+          if (entry.kind === 'link') {
+            return <MenuButton key={entry.link.route} label={entry.link.label} onPress={() => go(entry.link.route)} />;
+          }
+          if (entry.group.key === 'transportation' && !showTransportation) return null;
+          return renderGroup(entry.group);
+        })}
+        <MenuButton
+          label="Change Password"
+          onPress={() => {
+            if (server) void openAddress(changePasswordAddress(server));
+          }}
+        />
+        <MenuButton label="Log Out" onPress={() => void authContext.signOut()} />
+        <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>{versionLine(getAppInfo())}</Text>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+function MenuButton({ label, onPress, sub = false }: { label: string; onPress: () => void; sub?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, sub && styles.subItem, pressed && styles.pressed]}
+    >
+      <Text style={sub ? Typography.sidenavSublinks : Typography.sidenavLinks}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.lightBlueTheme },
+  column: { paddingBottom: Spacing.large },
+  card: { alignItems: 'center', paddingHorizontal: Spacing.base, paddingBottom: Spacing.large },
+  name: { marginTop: Spacing.small, textAlign: 'center' },
+  serverLine: { marginTop: Spacing.tiny, opacity: 0.85 },
+  viewProfile: { marginTop: Spacing.smaller, textDecorationLine: 'underline' },
+  item: { paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  subItem: { paddingLeft: Spacing.large * 2, paddingVertical: Spacing.smaller },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  version: { fontSize: 12, opacity: 0.85 },
+});

@@ -1,0 +1,17 @@
+import { isBrovikServer } from '../../config';
+import type { StudentProfile } from '../../app/session';
+import type { AppInfo } from '../../platform/appInfo';
+
+/** The "Transportation" group is offered to bus users, except on the Brovik server. */
+export function offersTransportation(server: string | null, profile: StudentProfile): boolean {
+  return !isBrovikServer(server) && profile.profile?.transportation === 'Bus User';
+}
+
+/** "Oskel App (v.1.2.0 build 15)". */
+export function versionLine(info: AppInfo): string {
+  return `${info.displayName} (v.${info.versionName} build ${info.buildNumber})`;
+}
+
+export function fullName(profile: StudentProfile): string {
+  return `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
+}

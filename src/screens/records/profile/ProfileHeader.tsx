@@ -1,0 +1,37 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asText } from '../../../api';
+import { useSession } from '../../../app/session';
+import { ScreenHeader } from '../../../navigation/ScreenHeader';
+import { Avatar, Colors, Images, Spacing } from '../../../ui';
+
+export const ProfileHeaderHeight = 268;
+
+/** The profile's tall header: the picture with the student's photo, name and roll number. */
+export function ProfileHeader({ navigation }: NativeStackHeaderProps) {
+  const { activeProfile } = useSession();
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={Images.profileBg}
+      resizeMode="cover"
+      style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
+    >
+      <ScreenHeader navigation={navigation} title="Profile" icon="menu" iconColor={Colors.white} />
+      <View style={styles.student}>
+        <Avatar uri={activeProfile.image_original} size={72} />
+        <Text style={styles.name}>{`${activeProfile.firstname ?? ''} ${activeProfile.lastname ?? ''}`}</Text>
+        <Text style={styles.roll}>{asText(activeProfile.profile?.roll_no)}</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: ProfileHeaderHeight, backgroundColor: Colors.transparent, paddingHorizontal: Spacing.base },
+  student: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { color: Colors.white, fontWeight: 'bold', fontSize: 20, marginTop: Spacing.smaller },
+  roll: { color: Colors.white, fontSize: 14, marginTop: Spacing.tiny },
+});

@@ -1,0 +1,100 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getProfileById } from '../../../api';
+import { useSession } from '../../../app/session';
+import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '../../../ui';
+import { firstProfileRecord, profileCards, type ProfileRow } from './profileCards';
+
+export const NoStudentText = 'No student is linked to this account.';
+export const NoProfileText = 'No profile is available for this student.';
+
+/** The active student's record in four cards. */
+export function ProfileScreen() {
+  const { server, userToken, activeProfile } = useSession();
+  const studentId = activeProfile.id;
+  const load = useLoad(
+    async () => getProfileById(server ?? '', userToken ?? '', studentId ?? ''),
+    firstProfileRecord,
+    undefined,
+    [server, userToken, studentId],
+  );
+
+  if (studentId === undefined) return <MessageView message={NoStudentText} />;
+
+  return (
+    <View style={globalStyles.container}>
+      <LoadView load={load}>
+        {load.data ? <ProfileCardsView record={load.data} /> : <MessageView message={NoProfileText} />}
+      </LoadView>
+    </View>
+  );
+}
+
+function ProfileCardsView({ record }: { record: NonNullable<ReturnType<typeof firstProfileRecord>> }) {
+  const cards = profileCards(record);
+  return (
+    <ScrollView showsVerticalScrollIndicator={false}>
+      <RowsCard title="General" rows={cards.general} />
+      <RowsCard title="Parent Detail" rows={cards.parents} dividerAfterLast={cards.parents.length === 1} />
+      <RowsCard title="Medical Condition" rows={cards.medical} />
+      <Card style={styles.emergency}>
+        <View style={styles.emergencyIcon}>
+          <Icon name="phone-call" size={26} color={Colors.pink} />
+        </View>
+        <View style={styles.emergencyText}>
+          <Text style={Typography.bodyHeader}>Emergency Contacts</Text>
+          <Text style={[Typography.bodyText, styles.emergencyNumber]}>{cards.emergencyContact}</Text>
+        </View>
+      </Card>
+    </ScrollView>
+  );
+}
+
+interface RowsCardProps {
+  title: string;
+  rows: readonly ProfileRow[];
+  /** The first parent row keeps its divider even when no second row follows. */
+  dividerAfterLast?: boolean;
+}
+
+function RowsCard({ title, rows, dividerAfterLast = false }: RowsCardProps) {
+  return (
+    <Card>
+      <Text style={[Typography.bodyHeader, styles.cardTitle]} accessibilityRole="header">
+        {title}
+      </Text>
+      {rows.map((row, index) => (
+        <Fragment key={`${index}-${row.label}`}>
+          <View style={styles.row}>
+            <Text style={Typography.bodyLabel}>{row.label}</Text>
+            {row.values.map((value, line) => (
+              <Text key={line} style={[Typography.bodyText, styles.value]}>
+                {value}
+              </Text>
+            ))}
+          </View>
+          {index < rows.length - 1 || dividerAfterLast ? <View style={styles.divider} /> : null}
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { marginBottom: Spacing.small },
+  row: { paddingVertical: Spacing.smaller },
+  value: { marginTop: Spacing.tiny },
+  divider: { height: 1, backgroundColor: Colors.dividercolor },
+  emergency: { flexDirection: 'row', alignItems: 'center' },
+  emergencyIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: Colors.pinkTextBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emergencyText: { marginLeft: Spacing.base, flex: 1 },
+  emergencyNumber: { color: Colors.lightBlueTheme, marginTop: Spacing.tiny },
+});

@@ -1,0 +1,23 @@
+import { minLength, required, validate, type FormRules } from './validation';
+
+interface Credentials {
+  username: string;
+  password: string;
+}
+
+const rules: FormRules<Credentials> = {
+  username: { label: 'Username', rules: [required] },
+  password: { label: 'Password', rules: [required, minLength(4)] },
+};
+
+describe('validate', () => {
+  it.each<[Credentials, Partial<Record<keyof Credentials, string>>]>([
+    [{ username: '', password: '' }, { username: 'Username is required', password: 'Password is required' }],
+    [{ username: 'a', password: 'abc' }, { password: 'Password must be at least 4 characters' }],
+    [{ username: 'a', password: 'abcd' }, {}],
+    [{ username: '   ', password: '    ' }, {}],
+    [{ username: 'a', password: ' ab' }, { password: 'Password must be at least 4 characters' }],
+  ])('%j gives %j', (values, expected) => {
+    expect(validate(values, rules)).toEqual(expected);
+  });
+});

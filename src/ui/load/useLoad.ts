@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+import type { ApiResult } from '../../api/ApiResult';
+import { isGiven } from '../../api/wire';
+
+export interface LoadState<T> {
+  loading: boolean;
+  /** The last load failed, or the server refused it. */
+  failed: boolean;
+  /** The failure text of a failed call (empty for a refusal, which brings none). */
+  message: string;
+  data: T;
+}
+
+export interface Load<T> extends LoadState<T> {
+  /** Loads again, as "Retry" and pull-to-refresh do. */
+  reload: () => void;
+}
+
+export const UnreadableDataText = "The server's answer could not be read";
+
+/**
+ * The one way a screen loads from the school server. It loads when the
+ * screen is shown, whenever a dependency changes and on `reload`:
+ * - status 200: `failed` follows the answer's `error`, `data` is the answer's
+ *   `data` read by `parse` (which turns any shape into a usable value);
+ * - status "failed": `failed` is set and `message` is the call's text;
+ * - any other status changes nothing but the loading flag.
+ * An answer that arrives after the screen was torn down is dropped.
+ */
+export function useLoad<T>(
+  request: () => Promise<ApiResult>,
+  parse: (data: unknown) => T,
+  empty: T,
+  deps: DependencyList,
+): Load<T> {
+  const [state, setState] = useState<LoadState<T>>({ loading: true, failed: false, message: '', data: empty });
+  const [generation, setGeneration] = useState(0);
+  const mounted = useRef(true);
+  const requestRef = useRef(request);
+  const parseRef = useRef(parse);
+
+  // Declared first, so it runs before the load below in the same commit.
+  useEffect(() => {
+    requestRef.current = request;
+    parseRef.current = parse;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Starting a request is this effect's job; the flag shows it is under way.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setState((current) => ({ ...current, loading: true }));
+    requestRef
+      .current()
+      .then((result) => {
+        if (!mounted.current) return;
+        setState((current) => applyResult(current, result, parseRef.current));
+      })
+      .catch(() => {
+        if (!mounted.current) return;
+        setState((current) => ({ ...current, loading: false, failed: true, message: UnreadableDataText }));
+      });
+    // The caller's dependencies decide when to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, generation]);
+
+  const reload = useCallback(() => setGeneration((value) => value + 1), []);
+  return { ...state, reload };
+}
+
+export function applyResult<T>(
+  current: LoadState<T>,
+  result: ApiResult,
+  parse: (data: unknown) => T,
+): LoadState<T> {
+  if (result.status === 200) {
+    try {
+      return { loading: false, failed: isGiven(result.error), message: current.message, data: parse(result.data) };
+    } catch {
+      return { ...current, loading: false, failed: true, message: UnreadableDataText };
+    }
+  }
+  if (result.status === 'failed') {
+    return { ...current, loading: false, failed: true, message: result.message };
+  }
+  return { ...current, loading: false };
+}
