@@ -36,7 +36,7 @@ describe('encrypted credential store', () => {
     const memory = memoryBackend();
     await createEncryptedStore(memory.backend, subtle).write('loginData', 'hunter22-secret');
     const sealed = memory.values.get('loginData')!;
-    expect(new TextDecoder('latin1').decode(sealed.data)).not.toContain('hunter22');
+    expect(String.fromCharCode(...new Uint8Array(sealed.data))).not.toContain('hunter22');
     expect(memory.currentKey()!.extractable).toBe(false);
     await expect(subtle.exportKey('raw', memory.currentKey()!)).rejects.toThrow();
   });
