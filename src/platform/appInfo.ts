@@ -1,17 +1,15 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
-export interface AppInfo {
-  displayName: string;
-  versionName: string;
-  buildNumber: string;
-}
+import { appConfigInfo, type AppInfo } from './appConfigInfo';
 
 /** The app's name, version and build as the installed package reports them. */
 export function getAppInfo(): AppInfo {
+  const configured = appConfigInfo();
   return {
-    displayName: Application.applicationName ?? Constants.expoConfig?.name ?? '',
-    versionName: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
+    displayName: Application.applicationName ?? configured.displayName,
+    versionName: Application.nativeApplicationVersion ?? configured.versionName,
+    buildNumber: Application.nativeBuildVersion ?? configured.buildNumber,
   };
 }
+
+export type { AppInfo } from './appConfigInfo';

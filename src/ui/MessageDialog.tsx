@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Typography } from './theme';
 
@@ -14,13 +14,14 @@ interface MessageDialogProps {
 export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: MessageDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss message"
-      >
-        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => undefined}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.outside}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss message"
+        />
+        <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.text}>{responseMsg}</Text>
           <Pressable
             accessibilityRole="button"
@@ -29,8 +30,8 @@ export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: Mess
           >
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -43,6 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   dialog: {
     width: '100%',
     maxWidth: 420,
@@ -51,7 +53,6 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    cursor: 'auto',
   },
   text: { ...Typography.bodyText, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getProfileById } from '../../../api';
+import { getProfileById, type StudentId } from '../../../api';
 import { useSession } from '../../../app/session';
 import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '../../../ui';
 import { firstProfileRecord, profileCards, type ProfileRow } from './profileCards';
@@ -11,17 +11,19 @@ export const NoProfileText = 'No profile is available for this student.';
 
 /** The active student's record in four cards. */
 export function ProfileScreen() {
-  const { server, userToken, activeProfile } = useSession();
-  const studentId = activeProfile.id;
+  const { activeProfile } = useSession();
+  if (activeProfile.id === undefined) return <MessageView message={NoStudentText} />;
+  return <StudentProfileView studentId={activeProfile.id} />;
+}
+
+function StudentProfileView({ studentId }: { studentId: StudentId }) {
+  const { server, userToken } = useSession();
   const load = useLoad(
-    async () => getProfileById(server ?? '', userToken ?? '', studentId ?? ''),
+    async () => getProfileById(server ?? '', userToken ?? '', studentId),
     firstProfileRecord,
     undefined,
     [server, userToken, studentId],
   );
-
-  if (studentId === undefined) return <MessageView message={NoStudentText} />;
-
   return (
     <View style={globalStyles.container}>
       <LoadView load={load}>

@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { FakeSession, fakeAuth } from '../../testing/fakeSession';
+import { SignInScreen } from './SignInScreen';
+
+function renderSignIn(initial = {}) {
+  const auth = fakeAuth();
+  render(
+    <FakeSession initial={{ server: null, userToken: null, ...initial }} auth={auth}>
+      <SignInScreen />
+    </FakeSession>,
+  );
+  return auth;
+}
+
+const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('SignInScreen', () => {
+  it('shows no message before the first press, then both required messages, and sends nothing', () => {
+    const auth = renderSignIn();
+    expect(screen.queryByText('Username is required')).toBeNull();
+    logIn();
+    expect(screen.getByText('Username is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('drops the length message as soon as the fourth character is typed', () => {
+    const auth = renderSignIn();
+    type('Username', 'anna');
+    type('Password', 'abc');
+    logIn();
+    expect(screen.getByText('Password must be at least 4 characters')).toBeTruthy();
+    expect(auth.signIn).not.toHaveBeenCalled();
+    type('Password', 'abcd');
+    expect(screen.queryByText('Password must be at least 4 characters')).toBeNull();
+  });
+
+  it('signs in with the selected school and the fields exactly as typed', () => {
+    const auth = renderSignIn();
+    fireEvent(screen.getByLabelText('School'), 'onValueChange', 'brovik.localhost:8787');
+    type('Username', '   ');
+    type('Password', ' pw ');
+    logIn();
+    expect(auth.signIn).toHaveBeenCalledWith('brovik.localhost:8787', '   ', ' pw ', 1);
+  });
+
+  it('masks the password until "Show Password" is pressed', () => {
+    renderSignIn();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide Password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('opens the selected school\u2019s password page without checking the form', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const auth = renderSignIn();
+    fireEvent(screen.getByLabelText('School'), 'onValueChange', 'brovik.localhost:8787');
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    expect(open).toHaveBeenCalledWith('http://brovik.localhost:8787/change-password');
+    expect(screen.queryByText('Username is required')).toBeNull();
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
+
+  it('covers the form while signing in and shows the session\u2019s message in the dialog', () => {
+    renderSignIn({ isLoggingIn: true, dialogVisible: true, responseMsg: 'Invalid username or password' });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByText('Invalid username or password')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Invalid username or password')).toBeNull();
+  });
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { SessionData } from '../app/session/types';
+import { FakeSession, fakeAuth, Students } from '../testing/fakeSession';
+import { navigate, navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../platform/appInfo', () => ({
+  getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.2.0', buildNumber: '15' }),
+}));
+
+type Reply = { status: number; body: unknown };
+let replies: Reply[] = [];
+let profileRequests: string[] = [];
+
+const profileRecord = (name: string) => ({
+  admission_no: 'A-1',
+  class_id: { class_name: '5', class_section: 'A' },
+  profile: { dob: `${name}-dob`, roll_no: 3, parent_a_name: 'Maya Rai', parent_a_contact: '98', emergency_contact: '99' },
+});
+
+beforeEach(() => {
+  replies = [];
+  profileRequests = [];
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    profileRequests.push(String(input));
+    const reply = replies.shift() ?? { status: 200, body: { error: false, data: [profileRecord('default')] } };
+    return new Response(JSON.stringify(reply.body), { status: reply.status });
+  }) as typeof fetch;
+});
+
+function renderApp(initial: Partial<SessionData> = {}, initialRoute = 'Home') {
+  const auth = fakeAuth();
+  render(
+    <FakeSession initial={initial} auth={auth}>
+      <RootNavigator initialRoute={initialRoute} />
+    </FakeSession>,
+  );
+  return auth;
+}
+
+const openMenu = () => fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+const pressMenu = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('section map', () => {
+  it('opens at the dashboard with the account switcher for a parent', async () => {
+    renderApp();
+    expect(await screen.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Switch student' })).toBeTruthy();
+    expect(screen.getByText('Have a great day,')).toBeTruthy();
+    expect(screen.getByText('Maya')).toBeTruthy();
+  });
+
+  it('shows no account switcher to a student', async () => {
+    renderApp({ role: 'STUDENT', students: [] });
+    await screen.findByText('Have a great day,');
+    expect(screen.queryByRole('button', { name: 'Switch student' })).toBeNull();
+  });
+
+  it('opens at the initial route it is given', async () => {
+    renderApp({}, 'Forms');
+    expect(await screen.findByRole('header', { name: 'Forms' })).toBeTruthy();
+  });
+
+  it('keeps the dashboard alive and tears a section down when it is left', async () => {
+    replies = [{ status: 500, body: {} }];
+    renderApp();
+    const greeting = await screen.findByText('Have a great day,');
+    openMenu();
+    pressMenu('View Profile');
+    // The first load fails: the section shows its retry view.
+    expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+    openMenu();
+    pressMenu('Dashboard');
+    expect(screen.getByText('Have a great day,')).toBe(greeting);
+    openMenu();
+    pressMenu('View Profile');
+    // A fresh visit loads again instead of showing the old failure.
+    expect(await screen.findByText('default-dob')).toBeTruthy();
+    expect(screen.queryByText('Request failed with status code 500')).toBeNull();
+    expect(profileRequests).toHaveLength(2);
+  });
+
+  it('lets a parent switch the student, and the side menu and profile follow', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
+    expect(screen.getByText('Select Profile')).toBeTruthy();
+    const rows = ['Asha Rai', 'Bikash Rai', 'Chandra Rai'].map((name) => screen.getByRole('button', { name }));
+    expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    fireEvent.press(rows[1]!);
+    await waitFor(() => expect(screen.queryByText('Select Profile')).toBeNull());
+    openMenu();
+    expect(screen.getAllByText('Bikash Rai').length).toBeGreaterThan(0);
+    pressMenu('View Profile');
+    await screen.findByText('default-dob');
+    expect(profileRequests.at(-1)).toMatch(/\/api\/getMyProfileByID\/12$/);
+  });
+
+  it('marks the active student by id value, a number and a text being equal', async () => {
+    renderApp({ activeProfile: { ...Students[1], id: 12 } });
+    await screen.findByText('Have a great day,');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
+    expect(screen.getByRole('button', { name: 'Bikash Rai' }).props.accessibilityState?.selected).toBe(true);
+  });
+});
+
+describe('side menu', () => {
+  it('opens and closes its groups independently', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    openMenu();
+    const portal = screen.getByRole('button', { name: 'Student Education Portal' });
+    const finance = screen.getByRole('button', { name: 'Finance' });
+    expect(portal.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByRole('button', { name: 'Monthly Bill' })).toBeNull();
+    fireEvent.press(finance);
+    fireEvent.press(portal);
+    expect(screen.getByRole('button', { name: 'Monthly Bill' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'My Attendance' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Finance' }));
+    expect(screen.queryByRole('button', { name: 'Monthly Bill' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Student Education Portal' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+  });
+
+  it.each<[string, Partial<SessionData>, boolean]>([
+    ['a Talmer bus user', {}, true],
+    ['a Brovik bus user', { server: 'brovik.localhost:8787' }, false],
+    ['a Talmer student who walks', { activeProfile: Students[1] }, false],
+  ])('offers the Transportation group to %s: %s', async (_label, initial, offered) => {
+    renderApp(initial);
+    await screen.findByText('Have a great day,');
+    openMenu();
+    expect(screen.queryByRole('button', { name: 'Transportation' }) !== null).toBe(offered);
+  });
+
+  it('drops the Transportation group when the parent switches to a student who walks', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Transportation' }));
+    expect(screen.getByRole('button', { name: 'Vehicle Tracking' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bikash Rai' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Transportation' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Vehicle Tracking' })).toBeNull();
+  });
+
+  it('shows the version line and signs out from "Log Out"', async () => {
+    const auth = renderApp();
+    await screen.findByText('Have a great day,');
+    openMenu();
+    expect(screen.getByText('Oskel App (v.1.2.0 build 15)')).toBeTruthy();
+    pressMenu('Log Out');
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('navigate', () => {
+  it('moves to a section by name and ignores names the shown navigator does not know', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    act(() => navigate('Nowhere', {}));
+    expect(screen.getByText('Have a great day,')).toBeTruthy();
+    act(() => navigate('Contact', { by_notification: true }));
+    expect(await screen.findByRole('header', { name: 'Contact' })).toBeTruthy();
+  });
+
+  it('does nothing while the sign-in screen is shown', async () => {
+    renderApp({ userToken: null, server: null });
+    await screen.findByText('Login to your account');
+    act(() => navigate('News', { by_notification: true }));
+    expect(screen.getByText('Login to your account')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['SignInScreen']);
+  });
+});
+

@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Card } from './Card';
+import { RetryView } from './RetryView';
+import { RoundButton } from './RoundButton';
+
+describe('shared elements', () => {
+  it('shows a round button\u2019s label in upper case and runs its action', () => {
+    const press = jest.fn();
+    render(<RoundButton buttonLabel="Log in" buttonColor="#51c0b0" handleButtonPress={press} />);
+    expect(screen.getByText('LOG IN')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only "Retry" for an empty message, and retries when pressed', () => {
+    const retry = jest.fn();
+    render(<RetryView message="" handleRetry={retry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual(['Retry']);
+  });
+
+  it.each([
+    [undefined, 20],
+    [{ padding: 0 }, 0],
+  ])('gives a card with style %j an inner padding of %d', (style, padding) => {
+    render(
+      <Card style={style}>
+        <Text>inside</Text>
+      </Card>,
+    );
+    const inner = screen.getByText('inside').parent?.parent;
+    expect(StyleSheet.flatten(inner?.props.style).padding).toBe(padding);
+  });
+});
