@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+declare const __filename: string;
+
 // The config loader compiles this file alone; the app's own settings module is
 // TypeScript with imports of its own, so it is loaded through tsx.
 const { readSettings } = requireTypeScript(
