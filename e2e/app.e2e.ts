@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it, type TestContext } from 'node:test';
+
+import { freshBrowser, keepEvidence, type Page } from './browser';
+import { startStack, type Stack } from './stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** Runs a test in a browser of its own, keeping a screenshot and the server's log when it fails. */
+async function inBrowser(t: TestContext, body: (page: Page) => Promise<void>, origin = stack.appUrl): Promise<void> {
+  const { browser, close } = await freshBrowser();
+  const page = await browser.newPage();
+  const logStart = stack.log.length;
+  try {
+    await page.goto(origin);
+    await body(page);
+  } catch (error) {
+    await keepEvidence(t.name, page, stack.log.slice(logStart));
+    throw error;
+  } finally {
+    await close();
+  }
+}
+
+const Parent = { username: 'demo.parent', password: 'demo1234' };
+
+async function signIn(page: Page, account = Parent, school?: string): Promise<void> {
+  const form = page.getByRole('button', { name: 'LOG IN' });
+  await form.waitFor();
+  if (school) await page.getByLabel('School').selectOption({ label: school });
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password').fill(account.password);
+  await form.click();
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: 'Log Out' }).waitFor();
+}
+
+describe('sign-in', () => {
+  it('shows the form and both required messages for empty fields', async (t) => {
+    await inBrowser(t, async (page) => {
+      await heading(page, 'Login to your account').waitFor();
+      const options = await page.getByLabel('School').locator('option').allTextContents();
+      assert.deepEqual(options, ['Talmer School', 'Brovik School', 'Pexanor Staging']);
+      await page.getByRole('button', { name: 'LOG IN' }).click();
+      await page.getByText('Username is required').waitFor();
+      await page.getByText('Password is required').waitFor();
+      await page.screenshot({ path: 'test-results/sign-in-required.png' });
+    });
+  });
+
+  it('signs the parent in, restores the sign-in after a reload, and signs out for good', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      await page.getByText('Have a great day,').waitFor();
+
+      // Nothing readable is left in the page's plain storage.
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie);
+      assert.ok(!stored.includes(Parent.password), 'the password must not sit in localStorage or a cookie');
+
+      await page.reload();
+      const started = Date.now();
+      await heading(page, 'Dashboard').waitFor();
+      assert.ok(Date.now() - started >= 900, 'the restore waits about a second');
+      assert.equal(await page.getByLabel('Username').count(), 0);
+
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+      assert.equal(await page.getByLabel('Username').inputValue(), '');
+      assert.equal(await page.getByLabel('Password').inputValue(), '');
+      assert.equal(await page.getByLabel('School').locator('option:checked').textContent(), 'Talmer School');
+
+      await page.reload();
+      await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(await heading(page, 'Dashboard').count(), 0);
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    });
+  });
+
+  it('shows the server\u2019s message for a wrong password and keeps what was typed', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page, { username: 'demo.parent', password: 'wrong-pass' }, 'Brovik School');
+      const dialog = page.getByRole('alert');
+      await dialog.waitFor();
+      assert.match((await dialog.textContent()) ?? '', /invalid/i);
+      await page.screenshot({ path: 'test-results/sign-in-refused.png' });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await page.getByLabel('Username').inputValue(), 'demo.parent');
+      assert.equal(await page.getByLabel('Password').inputValue(), 'wrong-pass');
+      assert.equal(await page.getByLabel('School').locator('option:checked').textContent(), 'Brovik School');
+    });
+  });
+
+  it('signs in over https against the self-signed certificate', async (t) => {
+    await inBrowser(
+      t,
+      async (page) => {
+        await signIn(page);
+        await heading(page, 'Dashboard').waitFor();
+        assert.ok(stack.httpsRequests() > 0, 'the login went to the https server');
+      },
+      stack.httpsAppUrl,
+    );
+  });
+});
+
+describe('the signed-in shell', () => {
+  it('switches children from the dashboard avatar, and the side menu and profile follow', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      const [first, second] = stack.parentChildren;
+      await openMenu(page);
+      await page.getByText(first!, { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Switch student' }).click();
+      await page.getByText('Select Profile').waitFor();
+      await page.getByRole('button', { name: second! }).click();
+      await page.getByText('Select Profile').waitFor({ state: 'detached' });
+
+      await openMenu(page);
+      await page.getByText(second!, { exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'View Profile' }).click();
+      for (const card of ['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']) {
+        await page.getByText(card, { exact: true }).waitFor();
+      }
+      await page.getByText(second!, { exact: true }).first().waitFor();
+      await page.screenshot({ path: 'test-results/profile.png' });
+    });
+  });
+
+  it('opens and closes each group of the side menu', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      await openMenu(page);
+      const groups: [string, string][] = [
+        ['Student Education Portal', 'My Attendance'],
+        ['Finance', 'Monthly Bill'],
+        ['Transportation', 'Vehicle Tracking'],
+      ];
+      for (const [group, item] of groups) {
+        const header = page.getByRole('button', { name: group, exact: true });
+        assert.equal(await header.getAttribute('aria-expanded'), 'false');
+        await header.click();
+        await page.getByRole('button', { name: item }).waitFor();
+        assert.equal(await header.getAttribute('aria-expanded'), 'true');
+      }
+      await page.screenshot({ path: 'test-results/side-menu.png' });
+      for (const [group, item] of groups) {
+        await page.getByRole('button', { name: group, exact: true }).click();
+        await page.getByRole('button', { name: item }).waitFor({ state: 'detached' });
+      }
+    });
+  });
+
+  it('offers no Transportation group to a Brovik bus user', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page, Parent, 'Brovik School');
+      await heading(page, 'Dashboard').waitFor();
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Finance', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Transportation' }).count(), 0);
+    });
+  });
+});
