@@ -21,37 +21,41 @@ export interface Stack {
 const AppPort = 8081;
 const HttpsAppPort = 8082;
 
-/** Records the servers' log lines while the tests run (they also still reach the terminal). */
-function captureLog(log: string[]): () => void {
-  const original = { log: console.log, warn: console.warn, error: console.error };
-  for (const name of ['log', 'warn', 'error'] as const) {
-    console[name] = (...parts: unknown[]) => {
-      log.push(parts.map(String).join(' '));
-      if (process.env.E2E_VERBOSE) original[name](...parts);
-    };
-  }
-  return () => Object.assign(console, original);
-}
-
 export async function startStack(): Promise<Stack> {
   const log: string[] = [];
-  const restoreLog = captureLog(log);
-  const school = await startDemoServer({ port: 8787, webOrigin: `http://localhost:${AppPort}` });
-  const secure = await startDemoServer({ port: 8788, https: true, webOrigin: `http://localhost:${HttpsAppPort}` });
+  let httpsRequests = 0;
+  const school = await startDemoServer({
+    port: 8787,
+    webOrigin: `http://localhost:${AppPort}`,
+    log: (line) => log.push(line),
+  });
+  const secure = await startDemoServer({
+    port: 8788,
+    https: true,
+    webOrigin: `http://localhost:${HttpsAppPort}`,
+    log: (line) => {
+      httpsRequests += 1;
+      log.push(`[https] ${line}`);
+    },
+  });
   const sites: Server[] = [
     await serveSite(join(process.cwd(), 'dist'), AppPort),
     await serveSite(join(process.cwd(), 'dist-https'), HttpsAppPort),
   ];
+  const talmer = school.state.school('talmer');
+  const parentChildren = (talmer.account('demo.parent')?.studentIds ?? []).map((id) => {
+    const record = talmer.studentsById.get(id)?.record;
+    return `${record?.firstname ?? ''} ${record?.lastname ?? ''}`;
+  });
   return {
     appUrl: `http://localhost:${AppPort}`,
     httpsAppUrl: `http://localhost:${HttpsAppPort}`,
-    parentChildren: school.parentChildren('talmer'),
+    parentChildren,
     log,
-    httpsRequests: () => secure.requestCount(),
+    httpsRequests: () => httpsRequests,
     close: async () => {
       for (const site of sites) site.close();
       await Promise.all([school.close(), secure.close()]);
-      restoreLog();
     },
   };
 }

@@ -1,0 +1,159 @@
+/**
+ * A small static file server for the exported web app: serves the files
+ * under one folder, falls back to index.html for page routes of the
+ * single-page app, and never reads outside the folder.
+ */
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface StaticServerOptions {
+  root: string;
+  port?: number;
+  host?: string;
+  log?: ((line: string) => void) | false;
+}
+
+export interface StaticServer {
+  readonly port: number;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+type Resolved = { kind: 'file'; path: string; size: number } | { kind: 'refused' } | { kind: 'missing' };
+
+/**
+ * Maps a request path onto a file under `root`. Refuses anything that is not
+ * a clean relative path (encoded separators, "..", NUL, dot files) and
+ * anything whose real location (after links) lies outside the root.
+ */
+export async function resolveStatic(root: string, rawPath: string): Promise<Resolved> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\0') || decoded.includes('\\')) return { kind: 'refused' };
+  const segments = decoded.split('/').filter((s) => s !== '');
+  if (segments.some((s) => s === '..' || s === '.' || s.startsWith('.'))) return { kind: 'refused' };
+  const rootReal = await realpath(root);
+  const candidate = resolve(rootReal, ...segments);
+  if (candidate !== rootReal && !candidate.startsWith(rootReal + sep)) return { kind: 'refused' };
+  try {
+    const real = await realpath(candidate);
+    if (real !== rootReal && !real.startsWith(rootReal + sep)) return { kind: 'refused' };
+    const info = await stat(real);
+    if (info.isDirectory()) {
+      const index = resolve(real, 'index.html');
+      const indexInfo = await stat(index).catch(() => undefined);
+      return indexInfo?.isFile() ? { kind: 'file', path: index, size: indexInfo.size } : { kind: 'missing' };
+    }
+    return info.isFile() ? { kind: 'file', path: real, size: info.size } : { kind: 'missing' };
+  } catch {
+    return { kind: 'missing' };
+  }
+}
+
+/** A page route of the app (no file extension in its last segment) gets index.html. */
+function isPageRoute(path: string): boolean {
+  const last = path.split('/').pop() ?? '';
+  return extname(last) === '';
+}
+
+function send(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): void {
+  const immutable = file.path.includes(`${sep}_expo${sep}static${sep}`);
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(file.path),
+    'Content-Length': file.size,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file.path)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
+  const root = options.root;
+  const log = options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
+  const server = createServer((req, res) => {
+    const raw = req.url ?? '/';
+    const path = raw.split('?')[0] ?? '/';
+    res.on('finish', () => log(`web ${req.method} ${path.slice(0, 200)} ${res.statusCode}`));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      send(res, 405, 'Method not allowed');
+      return;
+    }
+    (async () => {
+      const found = await resolveStatic(root, path);
+      if (found.kind === 'file') return sendFile(req, res, found);
+      if (found.kind === 'refused') return send(res, 400, 'Bad path');
+      if (isPageRoute(path)) {
+        const index = await resolveStatic(root, '/index.html');
+        if (index.kind === 'file') return sendFile(req, res, index);
+      }
+      send(res, 404, 'Not found');
+    })().catch(() => {
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8081, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    port,
+    url: `http://localhost:${port}`,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()));
+        server.closeAllConnections();
+      }),
+  };
+}
