@@ -129,7 +129,7 @@ describe('refused requests', () => {
     expect(refusals.map((r) => r.status)).toEqual([403, 403, 403, 403, 403, 403]);
     // The student's own records and the parent's own child stay readable.
     expect((await post('/api/getMyGrades', { student_id: sita }, studentToken)).status).toBe(200);
-    expect((await post('/api/getMyGrades', {}, studentToken)).body).toMatchObject({ error: false, data: { gpa: '3.2' } });
+    expect((await post('/api/getMyGrades', {}, studentToken)).status).toBe(400);
     expect((await post('/api/getMyGrades', { student_id: 1101 })).status).toBe(200);
   });
 
@@ -220,14 +220,14 @@ describe('writes', () => {
       message: 'Leave for a family temple visit.',
       type: 'LEAVE',
       from_date: '2026-3-25',
+      to_date: '2026-3-27',
     });
     expect(sent.body).toMatchObject({ error: false });
     expect(typeof sent.body.message).toBe('string');
 
     const list = await post('/api/formRequest', { student_id: 1102, is_paginate: 0 });
     const [first, ...rest] = list.body.data as Record<string, unknown>[];
-    expect(first).toMatchObject({ form_status: 'PENDING', subject: 'Temple visit', type: 'LEAVE', from_date: '2026-3-25' });
-    expect(first).not.toHaveProperty('to_date');
+    expect(first).toMatchObject({ form_status: 'PENDING', subject: 'Temple visit', type: 'LEAVE', from_date: '2026-3-25', to_date: '2026-3-27' });
     expect(rest.map((r) => r.form_status)).toEqual(expect.arrayContaining(['PENDING', 'APPROVED', 'REJECTED']));
 
     const sibling = await post('/api/formRequest', { student_id: 1101, is_paginate: 0 });

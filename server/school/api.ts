@@ -12,7 +12,6 @@ import {
   flag,
   id,
   idText,
-  optional,
   parseJsonObject,
   type Parsed,
   requestDate,
@@ -136,17 +135,10 @@ function requireSession(session: Session | undefined): Session {
  * then means the student themself); a parent must name the child. An id the
  * account may not see is refused with 403, whether or not it exists.
  */
-function visibleStudent(ctx: ApiContext, session: Session | undefined, studentId: number | undefined): StudentFixture {
+function visibleStudent(ctx: ApiContext, session: Session | undefined, studentId: number): StudentFixture {
   const { account } = requireSession(session);
-  let wanted = studentId;
-  if (wanted === undefined) {
-    if (account.role === 'PARENT') {
-      throw badRequest('The request body does not fit this call', ['missing member "student_id" (a parent account must name the student)']);
-    }
-    wanted = account.studentIds[0];
-  }
-  const student = wanted === undefined ? undefined : ctx.school.studentsById.get(wanted);
-  if (!student || !account.studentIds.includes(wanted as number)) {
+  const student = ctx.school.studentsById.get(studentId);
+  if (!student || !account.studentIds.includes(studentId)) {
     throw forbidden('This account may not see that student');
   }
   return student;
@@ -193,7 +185,7 @@ function post<S extends Shape>(
   return { method: 'POST', path, auth, handle: async (ctx, session) => handle(ctx, session, await jsonBody(ctx, shape)) };
 }
 
-const studentOnly = { student_id: optional(id) };
+const studentOnly = { student_id: required(id) };
 
 export const routes: readonly Route[] = [
   post(
@@ -293,21 +285,20 @@ export const routes: readonly Route[] = [
       subject: required(text),
       message: required(text),
       type: required(oneOf(['LEAVE', 'ABSENTEE'])),
-      from_date: optional(requestDate),
-      to_date: optional(requestDate),
+      from_date: required(requestDate),
+      to_date: required(requestDate),
     },
     (ctx, session, body) => {
       const student = visibleStudent(ctx, session, body.student_id);
       const problem = blankProblem({ subject: body.subject, message: body.message });
       if (problem) return withMessage(true, null, problem);
-      const fields: Parameters<DemoState['addFormRequest']>[3] = {
+      const record = ctx.state.addFormRequest(ctx.school.key, requireSession(session).account.id, student.record.id, {
         type: body.type,
         subject: body.subject,
         message: body.message,
-      };
-      if (body.from_date !== undefined) fields.from_date = body.from_date;
-      if (body.to_date !== undefined) fields.to_date = body.to_date;
-      const record = ctx.state.addFormRequest(ctx.school.key, requireSession(session).account.id, student.record.id, fields);
+        from_date: body.from_date,
+        to_date: body.to_date,
+      });
       return withMessage(false, record, 'Your request has been sent and is pending approval.');
     },
   ),

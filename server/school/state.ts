@@ -186,7 +186,7 @@ export class DemoState {
     school: SchoolKey,
     accountId: number,
     studentId: number,
-    fields: { type: RequestType; subject: string; message: string; from_date?: string; to_date?: string },
+    fields: { type: RequestType; subject: string; message: string; from_date: string; to_date: string },
   ): FormRequestRecord {
     const record: FormRequestRecord = {
       id: this.nextRequestId++,
