@@ -53,4 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withRootComponentName',
   ],
+  // The platform sections are left out of a web build's configuration, so the
+  // build number is also kept where every platform can read it.
+  extra: { ...config.extra, buildNumber: String(AppVersion.build) },
 });

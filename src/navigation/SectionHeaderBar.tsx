@@ -1,9 +1,9 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Icon, Images, Spacing } from '../ui';
+import { Backdrop, Colors, Icon, Images, Spacing } from '../ui';
 
 export const HeaderBarHeight = 124;
 
@@ -18,9 +18,8 @@ interface SectionHeaderBarProps {
 export function SectionHeaderBar({ back, navigation, children }: SectionHeaderBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
+    <Backdrop
       source={Images.bgmain}
-      resizeMode="cover"
       style={[styles.bar, { paddingTop: insets.top }]}
     >
       <View style={styles.row}>
@@ -37,7 +36,7 @@ export function SectionHeaderBar({ back, navigation, children }: SectionHeaderBa
         ) : null}
         <View style={styles.content}>{children}</View>
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

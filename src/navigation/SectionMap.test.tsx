@@ -112,7 +112,7 @@ describe('side menu', () => {
     openMenu();
     const portal = screen.getByRole('button', { name: 'Student Education Portal' });
     const finance = screen.getByRole('button', { name: 'Finance' });
-    expect(portal.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(portal).toBeCollapsed();
     expect(screen.queryByRole('button', { name: 'Monthly Bill' })).toBeNull();
     fireEvent.press(finance);
     fireEvent.press(portal);
@@ -120,9 +120,8 @@ describe('side menu', () => {
     expect(screen.getByRole('button', { name: 'My Attendance' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Finance' }));
     expect(screen.queryByRole('button', { name: 'Monthly Bill' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Student Education Portal' }).props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    expect(screen.getByRole('button', { name: 'Student Education Portal' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Finance' })).toBeCollapsed();
   });
 
   it.each<[string, Partial<SessionData>, boolean]>([

@@ -9,7 +9,8 @@ export interface AppInfo {
 /** The name, version and build written in the app's configuration. */
 export function appConfigInfo(): AppInfo {
   const config = Constants.expoConfig;
-  const build = config?.android?.versionCode ?? config?.ios?.buildNumber ?? '';
+  const extra: unknown = config?.extra?.buildNumber;
+  const build = typeof extra === 'string' ? extra : (config?.android?.versionCode ?? config?.ios?.buildNumber ?? '');
   return {
     displayName: config?.name ?? '',
     versionName: config?.version ?? '',

@@ -16,6 +16,7 @@ export function Icon({ name, size, color }: IconProps) {
       name={name}
       size={size}
       color={color}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
     />

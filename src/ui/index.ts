@@ -11,5 +11,6 @@ export { RoundButton } from './RoundButton';
 export { Card } from './Card';
 export { FloatingActionButton } from './FloatingActionButton';
 export { Avatar } from './Avatar';
+export { Backdrop } from './Backdrop';
 export { useLoad, applyResult, UnreadableDataText, type Load, type LoadState } from './load/useLoad';
 export { LoadView } from './load/LoadView';

@@ -2,7 +2,6 @@ import { Picker } from '@react-native-picker/picker';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import {
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Pressable,
@@ -18,6 +17,7 @@ import { DefaultServerEntry, forgotPasswordAddress, ServerDirectory } from '../.
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import { openAddress } from '../../platform/openAddress';
 import {
+  Backdrop,
   Colors,
   Images,
   LoadingOverlay,
@@ -55,7 +55,7 @@ export function SignInScreen() {
   };
 
   return (
-    <ImageBackground source={Images.bgmain} resizeMode="cover" style={styles.background}>
+    <Backdrop source={Images.bgmain} style={styles.background}>
       <StatusBar style="light" />
       <View style={[styles.titleBar, { paddingTop: insets.top + Spacing.base }]}>
         <Text style={Typography.screenHeader} accessibilityRole="header">
@@ -126,7 +126,7 @@ export function SignInScreen() {
       </KeyboardAvoidingView>
       {isLoggingIn ? <LoadingOverlay /> : null}
       <MessageDialog visible={dialogVisible} responseMsg={responseMsg} onDismiss={hideDialog} onPress={hideDialog} />
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

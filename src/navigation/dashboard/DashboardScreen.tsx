@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useSession } from '../../app/session';
-import { Card, Colors, globalStyles, Images, Spacing, Typography } from '../../ui';
+import { Backdrop, Card, Colors, globalStyles, Images, Spacing, Typography } from '../../ui';
 import type { SectionRouteName } from '../routes';
 import { AccountPicker } from './AccountPicker';
 import { dateLine } from './dateLine';
@@ -45,10 +45,10 @@ export function DashboardScreen() {
             onPress={() => navigation.navigate(shortcut.route)}
             style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
           >
-            <ImageBackground source={shortcut.image} resizeMode="cover" style={styles.shortcutImage} imageStyle={styles.rounded}>
+            <Backdrop source={shortcut.image} style={styles.shortcutImage} imageStyle={styles.rounded}>
               <Text style={[Typography.blueTitlehead, styles.shortcutTitle]}>{shortcut.title}</Text>
               <Text style={[Typography.regularSmallText, styles.caption]}>{shortcut.caption}</Text>
-            </ImageBackground>
+            </Backdrop>
           </Pressable>
         ))}
       </ScrollView>

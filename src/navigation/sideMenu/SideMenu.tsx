@@ -1,14 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../app/session';
 import { changePasswordAddress, serverLine } from '../../config';
 import { getAppInfo } from '../../platform/appInfo';
 import { openAddress } from '../../platform/openAddress';
-import { Avatar, Colors, Icon, Images, Spacing, Typography } from '../../ui';
+import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '../../ui';
 import type { SectionRouteName } from '../routes';
 import { MenuEntries, type GroupKey, type MenuGroup } from './menuItems';
 import { fullName, offersTransportation, versionLine } from './menuRules';
@@ -34,7 +34,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       <View key={group.key}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => toggle(group.key)}
           style={({ pressed }) => [styles.item, styles.groupHeader, pressed && styles.pressed]}
         >
@@ -51,7 +51,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ImageBackground source={Images.sidenavBg} resizeMode="cover" style={styles.panel}>
+    <Backdrop source={Images.sidenavBg} style={styles.panel}>
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.large }]}>
         <View style={styles.card}>
           <Avatar uri={activeProfile.image_original} size={72} />
@@ -77,7 +77,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <MenuButton label="Log Out" onPress={() => void authContext.signOut()} />
         <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>{versionLine(getAppInfo())}</Text>
       </ScrollView>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

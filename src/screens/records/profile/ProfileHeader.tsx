@@ -1,11 +1,11 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText } from '../../../api';
 import { useSession } from '../../../app/session';
 import { ScreenHeader } from '../../../navigation/ScreenHeader';
-import { Avatar, Colors, Images, Spacing } from '../../../ui';
+import { Avatar, Backdrop, Colors, Images, Spacing } from '../../../ui';
 
 export const ProfileHeaderHeight = 268;
 
@@ -14,9 +14,8 @@ export function ProfileHeader({ navigation }: NativeStackHeaderProps) {
   const { activeProfile } = useSession();
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
+    <Backdrop
       source={Images.profileBg}
-      resizeMode="cover"
       style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
     >
       <ScreenHeader navigation={navigation} title="Profile" icon="menu" iconColor={Colors.white} />
@@ -25,7 +24,7 @@ export function ProfileHeader({ navigation }: NativeStackHeaderProps) {
         <Text style={styles.name}>{`${activeProfile.firstname ?? ''} ${activeProfile.lastname ?? ''}`}</Text>
         <Text style={styles.roll}>{asText(activeProfile.profile?.roll_no)}</Text>
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
