@@ -66,6 +66,7 @@ describe('sign-in', () => {
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
       await page.getByText('Have a great day,').waitFor();
+      await page.screenshot({ path: 'test-results/dashboard.png' });
 
       // Nothing readable is left in the page's plain storage.
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie);
@@ -98,6 +99,7 @@ describe('sign-in', () => {
       const dialog = page.getByRole('alert');
       await dialog.waitFor();
       assert.match((await dialog.textContent()) ?? '', /invalid/i);
+      await page.waitForTimeout(500); // let the dialog finish fading in
       await page.screenshot({ path: 'test-results/sign-in-refused.png' });
       await page.getByRole('button', { name: 'OK' }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -142,6 +144,7 @@ describe('the signed-in shell', () => {
         await page.getByText(card, { exact: true }).waitFor();
       }
       await page.getByText(second!, { exact: true }).first().waitFor();
+      await page.waitForTimeout(500); // let the drawer finish closing
       await page.screenshot({ path: 'test-results/profile.png' });
     });
   });
