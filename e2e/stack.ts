@@ -1,8 +1,8 @@
-import type { Server } from 'node:http';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDemoServer } from '../server';
-import { serveSite } from './staticSite';
+import { startStaticServer } from '../server/static';
 
 /** The builds, servers and addresses that the browser tests run against. */
 export interface Stack {
@@ -21,6 +21,14 @@ export interface Stack {
 const AppPort = 8081;
 const HttpsAppPort = 8082;
 
+async function serveBuild(folder: string, port: number) {
+  const root = join(process.cwd(), folder);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${folder}/ holds no web build: npm run test:e2e makes it first`);
+  }
+  return startStaticServer({ root, port, log: false });
+}
+
 export async function startStack(): Promise<Stack> {
   const log: string[] = [];
   let httpsRequests = 0;
@@ -38,10 +46,7 @@ export async function startStack(): Promise<Stack> {
       log.push(`[https] ${line}`);
     },
   });
-  const sites: Server[] = [
-    await serveSite(join(process.cwd(), 'dist'), AppPort),
-    await serveSite(join(process.cwd(), 'dist-https'), HttpsAppPort),
-  ];
+  const sites = [await serveBuild('dist', AppPort), await serveBuild('dist-https', HttpsAppPort)];
   const talmer = school.state.school('talmer');
   const parentChildren = (talmer.account('demo.parent')?.studentIds ?? []).map((id) => {
     const record = talmer.studentsById.get(id)?.record;
@@ -54,8 +59,7 @@ export async function startStack(): Promise<Stack> {
     log,
     httpsRequests: () => httpsRequests,
     close: async () => {
-      for (const site of sites) site.close();
-      await Promise.all([school.close(), secure.close()]);
+      await Promise.all([...sites.map((site) => site.close()), school.close(), secure.close()]);
     },
   };
 }

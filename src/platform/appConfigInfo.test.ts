@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { appConfigInfo } from './appConfigInfo';
+
 const mockConstants: { expoConfig: Partial<ExpoConfig> | null } = { expoConfig: null };
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -9,8 +11,6 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-
-import { appConfigInfo } from './appConfigInfo';
 
 describe('appConfigInfo', () => {
   it.each<[string, Partial<ExpoConfig> | null, string]>([
