@@ -134,6 +134,8 @@ describe('the signed-in shell', () => {
 
       await page.getByRole('button', { name: 'Switch student' }).click();
       await page.getByText('Select Profile').waitFor();
+      assert.equal(await page.getByRole('button', { name: first! }).getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByRole('button', { name: second! }).getAttribute('aria-selected'), 'false');
       await page.getByRole('button', { name: second! }).click();
       await page.getByText('Select Profile').waitFor({ state: 'detached' });
 

@@ -87,7 +87,9 @@ describe('section map', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
     expect(screen.getByText('Select Profile')).toBeTruthy();
     const rows = ['Asha Rai', 'Bikash Rai', 'Chandra Rai'].map((name) => screen.getByRole('button', { name }));
-    expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(rows[0]).toBeSelected();
+    expect(rows[1]).not.toBeSelected();
+    expect(rows[2]).not.toBeSelected();
     fireEvent.press(rows[1]!);
     await waitFor(() => expect(screen.queryByText('Select Profile')).toBeNull());
     openMenu();
@@ -101,7 +103,8 @@ describe('section map', () => {
     renderApp({ activeProfile: { ...Students[1], id: 12 } });
     await screen.findByText('Have a great day,');
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
-    expect(screen.getByRole('button', { name: 'Bikash Rai' }).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Bikash Rai' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Asha Rai' })).not.toBeSelected();
   });
 });
 
@@ -124,11 +127,11 @@ describe('side menu', () => {
     expect(screen.getByRole('button', { name: 'Finance' })).toBeCollapsed();
   });
 
-  it.each<[string, Partial<SessionData>, boolean]>([
-    ['a Talmer bus user', {}, true],
-    ['a Brovik bus user', { server: 'brovik.localhost:8787' }, false],
-    ['a Talmer student who walks', { activeProfile: Students[1] }, false],
-  ])('offers the Transportation group to %s: %s', async (_label, initial, offered) => {
+  it.each<[string, boolean, Partial<SessionData>]>([
+    ['a Talmer bus user', true, {}],
+    ['a Brovik bus user', false, { server: 'brovik.localhost:8787' }],
+    ['a Talmer student who walks', false, { activeProfile: Students[1] }],
+  ])('for %s, offers the Transportation group: %s', async (_label, offered, initial) => {
     renderApp(initial);
     await screen.findByText('Have a great day,');
     openMenu();

@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useSession, type StudentProfile } from '../../app/session';
 import { sameId } from '../../api';
@@ -10,6 +10,7 @@ import { useAccountPicker } from './AccountContext';
 export function AccountPicker() {
   const { students, activeProfile, setActiveProfile } = useSession();
   const { accountPickerVisible, setAccountPickerVisible } = useAccountPicker();
+  const { height } = useWindowDimensions();
   const close = () => setAccountPickerVisible(false);
   const choose = (student: StudentProfile) => {
     setActiveProfile(student);
@@ -19,8 +20,8 @@ export function AccountPicker() {
   return (
     <Modal visible={accountPickerVisible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.screen}>
-        <Pressable style={styles.outside} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.panel, { height: Dimensions.get('window').height / 2 }]}>
+        <Pressable style={styles.outside} onPress={close} accessibilityRole="button" accessibilityLabel="Close the student list" />
+        <View style={[styles.panel, { height: height / 2 }]}>
           <Text style={styles.title} accessibilityRole="header">
             Select Profile
           </Text>
@@ -32,7 +33,7 @@ export function AccountPicker() {
               return (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.row, active && styles.active, pressed && styles.pressed]}
                 >

@@ -26,7 +26,8 @@ export const UnreadableDataText = "The server's answer could not be read";
  *   `data` read by `parse` (which turns any shape into a usable value);
  * - status "failed": `failed` is set and `message` is the call's text;
  * - any other status changes nothing but the loading flag.
- * An answer that arrives after the screen was torn down is dropped.
+ * An answer that arrives after the screen was torn down, or after a newer
+ * load was started, is dropped.
  */
 export function useLoad<T>(
   request: () => Promise<ApiResult>,
@@ -37,6 +38,7 @@ export function useLoad<T>(
   const [state, setState] = useState<LoadState<T>>({ loading: true, failed: false, message: '', data: empty });
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
+  const latest = useRef(0);
   const requestRef = useRef(request);
   const parseRef = useRef(parse);
 
@@ -57,15 +59,17 @@ export function useLoad<T>(
     // Starting a request is this effect's job; the flag shows it is under way.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setState((current) => ({ ...current, loading: true }));
+    const ticket = ++latest.current;
+    const isCurrent = () => mounted.current && ticket === latest.current;
     requestRef
       .current()
       .then((result) => {
-        if (!mounted.current) return;
-        setState((current) => applyResult(current, result, parseRef.current));
+        if (isCurrent()) setState((current) => applyResult(current, result, parseRef.current));
       })
       .catch(() => {
-        if (!mounted.current) return;
-        setState((current) => ({ ...current, loading: false, failed: true, message: UnreadableDataText }));
+        if (isCurrent()) {
+          setState((current) => ({ ...current, loading: false, failed: true, message: UnreadableDataText }));
+        }
       });
     // The caller's dependencies decide when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
