@@ -24,7 +24,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: AppVersion.name,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'app.oskel.school',
