@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../app/session';
-import { Icon, Typography, type IconName } from '../ui';
+import { Colors, Icon, Typography, type IconName } from '../ui';
 
 interface ScreenHeaderProps {
   navigation: NavigationProp<ParamListBase>;
@@ -16,7 +16,7 @@ interface ScreenHeaderProps {
 }
 
 /** The content of a section's header bar: its icon, its title and, for a parent, the account switcher. */
-export function ScreenHeader({ navigation, title, icon, iconColor = '#FFFFFF', accountSwitcher }: ScreenHeaderProps) {
+export function ScreenHeader({ navigation, title, icon, iconColor = Colors.white, accountSwitcher }: ScreenHeaderProps) {
   const { role } = useSession();
   const isMenu = icon === 'menu';
   const onIconPress = () => {

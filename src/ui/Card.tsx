@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Colors } from './theme';
+
 interface CardProps {
   /** Merged into the inner area; wins over its defaults. */
   style?: StyleProp<ViewStyle>;
@@ -17,6 +19,6 @@ export function Card({ style, children }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 25, marginBottom: 15, overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: 25, marginBottom: 15, overflow: 'hidden' },
   inner: { padding: 20 },
 });

@@ -39,7 +39,7 @@ export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: Mess
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,

@@ -24,6 +24,10 @@ export const Colors = {
   black: '#000000',
   transparent: 'rgba(0,0,0,0)',
   dividercolor: 'rgba(48, 54, 69, 0.08)',
+  /** Dims the screen behind a dialog or a bottom panel. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** A pressed row on a dark background. */
+  pressedOnDark: 'rgba(255, 255, 255, 0.12)',
 } as const;
 
 export const Spacing = {

@@ -50,7 +50,7 @@ export function AccountPicker() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.scrim },
   outside: { flex: 1 },
   panel: {
     backgroundColor: Colors.white,
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: Colors.blackBlueTheme, marginBottom: Spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
-  active: { backgroundColor: '#E4E4E7' },
-  pressed: { backgroundColor: '#C8C8CE' },
+  active: { backgroundColor: Colors.grayTextBg },
+  pressed: { backgroundColor: Colors.lightGray },
   name: { marginLeft: Spacing.base, fontSize: 16, color: Colors.blackBlueTheme },
 });

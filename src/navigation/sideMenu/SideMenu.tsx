@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   item: { paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
   groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   subItem: { paddingLeft: Spacing.large * 2, paddingVertical: Spacing.smaller },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  pressed: { backgroundColor: Colors.pressedOnDark },
   version: { fontSize: 12, opacity: 0.85 },
 });
