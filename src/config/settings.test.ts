@@ -76,4 +76,10 @@ describe('readSettings', () => {
     expect(read).toThrow(SettingError);
     expect(read).toThrow(new RegExp(`^${variable}: `));
   });
+
+  it('stops when two schools are given the same host, naming the second', () => {
+    const read = () =>
+      readSettings({ EXPO_PUBLIC_TALMER_HOST: 'app.school.example', EXPO_PUBLIC_PEXANOR_HOST: 'APP.school.example' });
+    expect(read).toThrow(/^EXPO_PUBLIC_PEXANOR_HOST: .*EXPO_PUBLIC_TALMER_HOST/);
+  });
 });

@@ -100,6 +100,10 @@ function readHost(env: SettingsEnv, variable: string, fallback: string): string 
   return raw;
 }
 
+function sameHost(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
 function readFlag(env: SettingsEnv, variable: string, fallback: boolean): boolean {
   const raw = env[variable];
   if (raw === undefined || raw === '') return fallback;
@@ -109,12 +113,21 @@ function readFlag(env: SettingsEnv, variable: string, fallback: boolean): boolea
 }
 
 export function readSettings(env: SettingsEnv): Settings {
+  const directoryHosts = {
+    talmer: readHost(env, SettingNames.talmer, DefaultSettings.directoryHosts.talmer),
+    brovik: readHost(env, SettingNames.brovik, DefaultSettings.directoryHosts.brovik),
+    pexanor: readHost(env, SettingNames.pexanor, DefaultSettings.directoryHosts.pexanor),
+  };
+  // The sign-in screen tells the schools apart by host, so each needs its own.
+  const keys = Object.keys(directoryHosts) as (keyof typeof directoryHosts)[];
+  keys.forEach((key, index) => {
+    const same = keys.slice(0, index).find((other) => sameHost(directoryHosts[other], directoryHosts[key]));
+    if (same) {
+      throw new SettingError(SettingNames[key], `"${directoryHosts[key]}" is already the host of ${SettingNames[same]}`);
+    }
+  });
   return {
-    directoryHosts: {
-      talmer: readHost(env, SettingNames.talmer, DefaultSettings.directoryHosts.talmer),
-      brovik: readHost(env, SettingNames.brovik, DefaultSettings.directoryHosts.brovik),
-      pexanor: readHost(env, SettingNames.pexanor, DefaultSettings.directoryHosts.pexanor),
-    },
+    directoryHosts,
     trackingServiceHost: readHost(env, SettingNames.tracking, DefaultSettings.trackingServiceHost),
     loopbackHttp: readFlag(env, SettingNames.loopbackHttp, DefaultSettings.loopbackHttp),
   };

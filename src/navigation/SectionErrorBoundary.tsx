@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, RoundButton, Typography } from '../ui';
 
 interface Props {
-  /** Leaves the broken section for a working one. */
-  onLeave: () => void;
+  /** The way out of the broken section, and its button's label. */
+  leave: { label: string; onPress: () => void };
   children: ReactNode;
 }
 
@@ -25,9 +25,12 @@ export class SectionErrorBoundary extends Component<Props, State> {
     console.error('A section failed to draw:', error.message, info.componentStack ?? '');
   }
 
+  private retry = () => this.setState({ failed: false });
+
   private leave = () => {
+    // Reset first, so the section draws afresh when it is next shown.
     this.setState({ failed: false });
-    this.props.onLeave();
+    this.props.leave.onPress();
   };
 
   override render() {
@@ -36,7 +39,9 @@ export class SectionErrorBoundary extends Component<Props, State> {
       <View style={styles.area} accessibilityRole="alert">
         <Text style={styles.title}>Something went wrong here.</Text>
         <Text style={styles.text}>This part of the app could not be shown. The rest of the app still works.</Text>
-        <RoundButton buttonLabel="Back to Dashboard" buttonColor={Colors.teal} handleButtonPress={this.leave} />
+        <RoundButton buttonLabel="Try again" buttonColor={Colors.blueTheme} handleButtonPress={this.retry} />
+        <View style={styles.gap} />
+        <RoundButton buttonLabel={this.props.leave.label} buttonColor={Colors.teal} handleButtonPress={this.leave} />
       </View>
     );
   }
@@ -46,4 +51,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.graywhite },
   title: { ...Typography.bodyHeader, textAlign: 'center', marginBottom: 8 },
   text: { ...Typography.bodyText, textAlign: 'center', marginBottom: 24 },
+  gap: { height: 12 },
 });

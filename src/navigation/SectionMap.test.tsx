@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { SessionData } from '../app/session/types';
 import { FakeSession, fakeAuth, Students } from '../testing/fakeSession';
@@ -92,11 +93,27 @@ describe('section map', () => {
     expect(rows[2]).not.toBeSelected();
     fireEvent.press(rows[1]!);
     await waitFor(() => expect(screen.queryByText('Select Profile')).toBeNull());
+    const switcher = screen.getByRole('button', { name: 'Switch student' });
+    expect(within(switcher).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://x/bikash.png' });
     openMenu();
-    expect(screen.getAllByText('Bikash Rai').length).toBeGreaterThan(0);
+    // With the picker closed, the side menu's card is the only place a name shows.
+    expect(screen.getByText('Bikash Rai')).toBeTruthy();
+    expect(screen.queryByText('Asha Rai')).toBeNull();
     pressMenu('View Profile');
     await screen.findByText('default-dob');
     expect(profileRequests.at(-1)).toMatch(/\/api\/getMyProfileByID\/12$/);
+  });
+
+  it('closes the picker when another section is shown', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
+    expect(screen.getByText('Select Profile')).toBeTruthy();
+    act(() => navigate('News', {}));
+    await waitFor(() => expect(screen.queryByText('Select Profile')).toBeNull());
+    act(() => navigate('Home', {}));
+    await screen.findByText('Have a great day,');
+    expect(screen.queryByText('Select Profile')).toBeNull();
   });
 
   it('marks the active student by id value, a number and a text being equal', async () => {

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { Colors } from '../ui';
@@ -10,10 +10,14 @@ import { SectionRoutes, type SectionMapParamList, type SectionRouteName } from '
 
 const Drawer = createDrawerNavigator<SectionMapParamList>();
 
-function Guarded({ stack: Stack }: { stack: ComponentType }) {
+function Guarded({ stack: Stack, home = false }: { stack: ComponentType; home?: boolean }) {
   const navigation = useNavigation<NavigationProp<SectionMapParamList>>();
+  // The dashboard cannot send the user back to itself; the menu leads everywhere else.
+  const leave = home
+    ? { label: 'Open menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
+    : { label: 'Back to Dashboard', onPress: () => navigation.navigate('Home') };
   return (
-    <SectionErrorBoundary onLeave={() => navigation.navigate('Home')}>
+    <SectionErrorBoundary leave={leave}>
       <Stack />
     </SectionErrorBoundary>
   );
@@ -33,7 +37,7 @@ const RouteComponents = Object.fromEntries(
   SectionRoutes.map(({ name }) => {
     const stack = SectionStacks[name];
     const component =
-      name === 'Home' ? () => <Guarded stack={stack} /> : () => <TornDownWhenLeft stack={stack} />;
+      name === 'Home' ? () => <Guarded stack={stack} home /> : () => <TornDownWhenLeft stack={stack} />;
     return [name, component];
   }),
 ) as unknown as Record<SectionRouteName, ComponentType>;

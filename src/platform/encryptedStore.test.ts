@@ -8,8 +8,9 @@ function memoryBackend() {
   let key: CryptoKey | undefined;
   const backend: SealedBackend = {
     loadKey: async () => key,
-    saveKey: async (k) => {
-      key = k;
+    keepKey: async (k) => {
+      key ??= k;
+      return key;
     },
     get: async (name) => values.get(name),
     put: async (name, value) => {

@@ -9,7 +9,8 @@ export interface SealedValue {
 /** Where the encrypted store keeps its key and its sealed values. */
 export interface SealedBackend {
   loadKey(): Promise<CryptoKey | undefined>;
-  saveKey(key: CryptoKey): Promise<void>;
+  /** Keeps `key` unless a key is kept already; answers the key that is kept. */
+  keepKey(key: CryptoKey): Promise<CryptoKey>;
   get(name: string): Promise<SealedValue | undefined>;
   put(name: string, value: SealedValue): Promise<void>;
   delete(name: string): Promise<void>;
@@ -31,8 +32,7 @@ export function createEncryptedStore(backend: SealedBackend, subtle: SubtleCrypt
         'encrypt',
         'decrypt',
       ]);
-      await backend.saveKey(created);
-      return created;
+      return backend.keepKey(created);
     })();
     // A failed attempt is not remembered, so the next call tries again.
     keyPromise.catch(() => {

@@ -74,4 +74,17 @@ describe('SignInScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Invalid username or password')).toBeNull();
   });
+
+  it('keeps the covered form out of use while a sign-in runs', () => {
+    const auth = renderSignIn({ isLoggingIn: true });
+    // Hidden from screen readers, and neither typing nor a second press gets through.
+    expect(screen.queryByRole('button', { name: 'LOG IN' })).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Username', hidden).props.editable).toBe(false);
+    expect(screen.getByLabelText('Password', hidden).props.editable).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Username', hidden), 'asha');
+    fireEvent.changeText(screen.getByLabelText('Password', hidden), 'secret');
+    fireEvent.press(screen.getByText('LOG IN', hidden));
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
 });

@@ -49,7 +49,8 @@ export function SignInScreen() {
   const { errors, submit } = useFormValidation(form, Rules);
 
   const logIn = () => {
-    if (!submit()) return;
+    // The form is covered while a sign-in runs; a key press must not start another.
+    if (isLoggingIn || !submit()) return;
     Keyboard.dismiss();
     void authContext.signIn(server, form.username, form.password, 1);
   };
@@ -64,12 +65,14 @@ export function SignInScreen() {
       </View>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
+          <View style={styles.form} aria-hidden={isLoggingIn}>
             <Text style={[Typography.labelHead, styles.label]}>School</Text>
             <View style={styles.pickerBox}>
               <Picker
                 selectedValue={server}
                 onValueChange={(host: string) => setServer(host)}
+                mode="dropdown"
+                enabled={!isLoggingIn}
                 accessibilityLabel="School"
                 style={styles.picker}
               >
@@ -84,6 +87,7 @@ export function SignInScreen() {
               value={form.username}
               onChangeText={(username) => setForm((current) => ({ ...current, username }))}
               placeholder="Your Username"
+              editable={!isLoggingIn}
               autoCapitalize="none"
               autoComplete="username"
               accessibilityLabel="Username"
@@ -96,6 +100,7 @@ export function SignInScreen() {
               value={form.password}
               onChangeText={(password) => setForm((current) => ({ ...current, password }))}
               placeholder="Your Password"
+              editable={!isLoggingIn}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="password"

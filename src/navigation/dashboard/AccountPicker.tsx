@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useSession, type StudentProfile } from '../../app/session';
@@ -11,6 +13,9 @@ export function AccountPicker() {
   const { students, activeProfile, setActiveProfile } = useSession();
   const { accountPickerVisible, setAccountPickerVisible } = useAccountPicker();
   const { height } = useWindowDimensions();
+  // The dashboard stays alive while other sections are shown; the picker
+  // must not stay open over them (a push message can move away from it).
+  useFocusEffect(useCallback(() => () => setAccountPickerVisible(false), [setAccountPickerVisible]));
   const close = () => setAccountPickerVisible(false);
   const choose = (student: StudentProfile) => {
     setActiveProfile(student);

@@ -34,7 +34,7 @@ export function DashboardScreen() {
             <Text style={[Typography.blueTitlehead, styles.username]}>{username}</Text>
           </View>
           <View style={styles.logoBox}>
-            <Image source={schoolLogo(server)} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />
+            <Image source={schoolLogo(server)} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="School logo" />
           </View>
         </Card>
         <Text style={styles.date}>{dateLine(new Date())}</Text>

@@ -17,6 +17,9 @@ describe('validate', () => {
     [{ username: 'a', password: 'abcd' }, {}],
     [{ username: '   ', password: '    ' }, {}],
     [{ username: 'a', password: ' ab' }, { password: 'Password must be at least 4 characters' }],
+    // Three characters, though one of them takes two code units.
+    [{ username: 'a', password: 'ab\u{1F600}' }, { password: 'Password must be at least 4 characters' }],
+    [{ username: 'a', password: 'abc\u{1F600}' }, {}],
   ])('%j gives %j', (values, expected) => {
     expect(validate(values, rules)).toEqual(expected);
   });

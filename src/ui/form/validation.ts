@@ -5,9 +5,12 @@ export type Rule<V> = (value: V, label: string) => string | null;
 
 export const required: Rule<string> = (value, label) => (value === '' ? `${label} is required` : null);
 
-/** At least `count` characters, counted as typed (spaces count, nothing is trimmed). */
+/**
+ * At least `count` characters, counted as typed: spaces count, nothing is
+ * trimmed, and a character outside the basic plane (an emoji) counts once.
+ */
 export function minLength(count: number): Rule<string> {
-  return (value, label) => (value.length < count ? `${label} must be at least ${count} characters` : null);
+  return (value, label) => (Array.from(value).length < count ? `${label} must be at least ${count} characters` : null);
 }
 
 export interface FieldRules<V> {

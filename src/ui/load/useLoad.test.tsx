@@ -18,6 +18,14 @@ describe('applyResult', () => {
     expect(applyResult(before, result, asList)).toEqual({ ...before, loading: false, ...expected });
   });
 
+  it('clears the text of an earlier failure when the retry is refused', () => {
+    const afterFailure = { ...before, failed: true, message: 'Network request failed' };
+    expect(applyResult(afterFailure, { status: 200, error: true, data: [] }, asList)).toMatchObject({
+      failed: true,
+      message: '',
+    });
+  });
+
   it('turns a reader that throws into a failure instead of a crash', () => {
     const state = applyResult(before, { status: 200, error: false, data: null }, () => {
       throw new TypeError('bad shape');

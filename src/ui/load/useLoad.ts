@@ -86,7 +86,8 @@ export function applyResult<T>(
 ): LoadState<T> {
   if (result.status === 200) {
     try {
-      return { loading: false, failed: isGiven(result.error), message: current.message, data: parse(result.data) };
+      // Only a failed call brings a text; an answer clears the one of an earlier failure.
+      return { loading: false, failed: isGiven(result.error), message: '', data: parse(result.data) };
     } catch {
       return { ...current, loading: false, failed: true, message: UnreadableDataText };
     }
