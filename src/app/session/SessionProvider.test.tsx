@@ -105,6 +105,13 @@ async function settle(ms = 0) {
   });
 }
 
+/** A session whose silent restore has run and found nothing to restore. */
+async function signedOutSession(store: CredentialStore, push?: PushMessaging) {
+  const session = renderSession(store, push);
+  await settle(1000);
+  return session;
+}
+
 describe('start-up', () => {
   it('ends the loading 1000 ms after start when no login is stored, without a call', async () => {
     const { store } = memoryStore();
@@ -162,12 +169,6 @@ describe('start-up', () => {
 });
 
 describe('signIn', () => {
-  async function signedOutSession(store: CredentialStore, push?: PushMessaging) {
-    const session = renderSession(store, push);
-    await settle(1000);
-    return session;
-  }
-
   it('makes the first of a parent\u2019s students active and stores the login', async () => {
     const { store, values } = memoryStore();
     const push = pushWithToken('device-9');
@@ -199,6 +200,10 @@ describe('signIn', () => {
   it('builds the profile from the answer for a role that is not exactly "PARENT"', async () => {
     const { store } = memoryStore();
     const session = await signedOutSession(store);
+    // A parent signed in before on this device.
+    replies = [{ status: 200, body: parentAnswer }];
+    await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
+    await act(() => session().authContext.signOut());
     replies = [{ status: 200, body: studentAnswer }];
     await act(() => session().authContext.signIn(HOST, 'sita', 'pw12', 1));
     expect(session().activeProfile).toEqual({
@@ -208,7 +213,8 @@ describe('signIn', () => {
       profile: { roll_no: '14', transportation: 'Bus User' },
       image_original: 'https://x/sita.png',
     });
-    expect(session().students).toEqual([]);
+    // The former list is kept: only a "PARENT" role is offered the picker, and its sign-in replaces it.
+    expect(session().students.map((student) => student.firstname)).toEqual(['Asha', 'Bikash']);
     expect(session().role).toBe('parent');
   });
 
@@ -283,9 +289,16 @@ describe('signOut', () => {
   });
 
   it('signs out even when the stored login cannot be removed', async () => {
-    const session = renderSession(failingStore);
-    await settle(1000);
+    const session = await signedOutSession(failingStore);
+    replies = [{ status: 200, body: parentAnswer }];
+    await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
+    expect(session().userToken).toBe('parent-token');
     await act(() => session().authContext.signOut());
-    expect(session()).toMatchObject({ userToken: null, isLoggingIn: false });
+    expect(session()).toMatchObject({
+      userToken: null,
+      server: null,
+      isLoggingIn: false,
+      responseMsg: 'Logged out successfully!',
+    });
   });
 });
