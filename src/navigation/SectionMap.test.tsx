@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import type { SessionData } from '../app/session/types';
 import { FakeSession, fakeAuth, Students } from '../testing/fakeSession';
+import { Icon } from '../ui';
 import { navigate, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -142,6 +143,10 @@ describe('side menu', () => {
     expect(screen.queryByRole('button', { name: 'Monthly Bill' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Student Education Portal' })).toBeExpanded();
     expect(screen.getByRole('button', { name: 'Finance' })).toBeCollapsed();
+    const chevron = (group: string) => within(screen.getByRole('button', { name: group })).UNSAFE_getByType(Icon).props.name;
+    expect(chevron('Student Education Portal')).toBe('chevron-up');
+    expect(chevron('Finance')).toBe('chevron-down');
+    expect(chevron('Transportation')).toBe('chevron-down');
   });
 
   it.each<[string, boolean, Partial<SessionData>]>([
