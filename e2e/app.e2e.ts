@@ -176,6 +176,34 @@ describe('the signed-in shell', () => {
     });
   });
 
+  it('shows the profile cards of a child with sparse records', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      const sparse = stack.parentChildren[2]!;
+      await page.getByRole('button', { name: 'Switch student' }).click();
+      await page.getByRole('button', { name: sparse }).click();
+      await openMenu(page);
+      await page.getByRole('button', { name: 'View Profile' }).click();
+      for (const card of ['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']) {
+        await page.getByText(card, { exact: true }).waitFor();
+      }
+      assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+    });
+  });
+
+  it('shows a student no account switcher, and the student\u2019s own profile', async (t) => {
+    await inBrowser(t, async (page) => {
+      await signIn(page, { username: 'demo.student', password: 'demo1234' });
+      await heading(page, 'Dashboard').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Switch student' }).count(), 0);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'View Profile' }).click();
+      await page.getByText('Emergency Contacts', { exact: true }).waitFor();
+      await page.getByText(stack.studentName, { exact: true }).first().waitFor();
+    });
+  });
+
   it('offers no Transportation group to a Brovik bus user', async (t) => {
     await inBrowser(t, async (page) => {
       await signIn(page, Parent, 'Brovik School');

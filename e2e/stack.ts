@@ -11,6 +11,8 @@ export interface Stack {
   httpsAppUrl: string;
   /** Full names of the demo parent's children, in the server's order. */
   parentChildren: string[];
+  /** Full name of the demo student account's own record. */
+  studentName: string;
   /** What the demo servers logged since they started. */
   log: string[];
   /** How many requests reached the https server. */
@@ -48,14 +50,17 @@ export async function startStack(): Promise<Stack> {
   });
   const sites = [await serveBuild('dist', AppPort), await serveBuild('dist-https', HttpsAppPort)];
   const talmer = school.state.school('talmer');
-  const parentChildren = (talmer.account('demo.parent')?.studentIds ?? []).map((id) => {
+  const fullName = (id: number) => {
     const record = talmer.studentsById.get(id)?.record;
     return `${record?.firstname ?? ''} ${record?.lastname ?? ''}`;
-  });
+  };
+  const parentChildren = (talmer.account('demo.parent')?.studentIds ?? []).map(fullName);
+  const studentName = fullName(talmer.account('demo.student')?.studentIds[0] ?? 0);
   return {
     appUrl: `http://localhost:${AppPort}`,
     httpsAppUrl: `http://localhost:${HttpsAppPort}`,
     parentChildren,
+    studentName,
     log,
     httpsRequests: () => httpsRequests,
     close: async () => {
