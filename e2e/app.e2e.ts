@@ -192,6 +192,24 @@ describe('the signed-in shell', () => {
     });
   });
 
+  it('shows a failed profile load with Retry, and loads again on Retry', async (t) => {
+    stack.setFault('/api/getMyProfileByID', 'status:500');
+    try {
+      await inBrowser(t, async (page) => {
+        await signIn(page);
+        await heading(page, 'Dashboard').waitFor();
+        await openMenu(page);
+        await page.getByRole('button', { name: 'View Profile' }).click();
+        await page.getByText('Request failed with status code 500').waitFor();
+        stack.setFault('/api/getMyProfileByID', null);
+        await page.getByRole('button', { name: 'Retry' }).click();
+        await page.getByText('Emergency Contacts', { exact: true }).waitFor();
+      });
+    } finally {
+      stack.setFault('/api/getMyProfileByID', null);
+    }
+  });
+
   it('shows a student no account switcher, and the student\u2019s own profile', async (t) => {
     await inBrowser(t, async (page) => {
       await signIn(page, { username: 'demo.student', password: 'demo1234' });

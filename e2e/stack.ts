@@ -17,6 +17,8 @@ export interface Stack {
   log: string[];
   /** How many requests reached the https server. */
   httpsRequests: () => number;
+  /** Makes a path of the http school server fail or slow down; null clears it. */
+  setFault: (path: string, fault: string | null) => void;
   close: () => Promise<void>;
 }
 
@@ -63,6 +65,7 @@ export async function startStack(): Promise<Stack> {
     studentName,
     log,
     httpsRequests: () => httpsRequests,
+    setFault: (path, fault) => school.setFault(path, fault),
     close: async () => {
       await Promise.all([...sites.map((site) => site.close()), school.close(), secure.close()]);
     },
