@@ -11,112 +11,18 @@
 // Only Node's standard library is used. Every shape is a signed-distance
 // function; filling one gives anti-aliased coverage from the distance at each
 // pixel centre, composited into a premultiplied float RGBA buffer. Soft edges
-// (shadows, glows) are the same thing with a wider ramp. The PNG encoder picks
-// a filter per row and compresses with zlib level 9. Nothing is random except
+// (shadows, glows) are the same thing with a wider ramp; scripts/png.mjs
+// writes the files. Nothing is random except
 // through the seeded generators below, so every run writes identical files.
 
-import { deflateSync, constants as Z } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { encodePng } from './png.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEG = Math.PI / 180;
-
-// ---------------------------------------------------------------- PNG writer
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-// Filters each scanline with whichever of the five PNG filters gives the
-// smallest sum of absolute residuals (the usual heuristic).
-function filterScanlines(raw, width, height, bpp) {
-  const stride = width * bpp;
-  const out = Buffer.alloc((stride + 1) * height);
-  const trial = Array.from({ length: 5 }, () => Buffer.alloc(stride));
-  const zero = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = raw.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : zero;
-    let best = 0;
-    let bestCost = Infinity;
-    for (let f = 0; f < 5; f++) {
-      const o = trial[f];
-      let cost = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0;
-        const b = up[i];
-        const c = i >= bpp ? up[i - bpp] : 0;
-        let v;
-        if (f === 0) v = row[i];
-        else if (f === 1) v = row[i] - a;
-        else if (f === 2) v = row[i] - b;
-        else if (f === 3) v = row[i] - ((a + b) >> 1);
-        else v = row[i] - paeth(a, b, c);
-        v &= 0xff;
-        o[i] = v;
-        cost += v < 128 ? v : 256 - v;
-      }
-      if (cost < bestCost) {
-        bestCost = cost;
-        best = f;
-      }
-    }
-    out[y * (stride + 1)] = best;
-    trial[best].copy(out, y * (stride + 1) + 1);
-  }
-  return out;
-}
-
-function encodePNG(width, height, bpp, raw) {
-  const filtered = filterScanlines(raw, width, height, bpp);
-  let idat = null;
-  for (const strategy of [Z.Z_DEFAULT_STRATEGY, Z.Z_FILTERED]) {
-    const z = deflateSync(filtered, { level: 9, memLevel: 9, strategy });
-    if (!idat || z.length < idat.length) idat = z;
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = bpp === 4 ? 6 : 2; // RGBA or RGB
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', idat),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ------------------------------------------------------------------- colour
 
@@ -568,7 +474,7 @@ class Canvas {
         raw[o + 3] = a8;
       }
     }
-    return encodePNG(this.w, this.h, bpp, raw);
+    return encodePng(this.w, this.h, bpp, raw);
   }
 }
 

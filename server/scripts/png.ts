@@ -1,9 +1,9 @@
 /**
- * A tiny RGBA raster with a few drawing operations and a PNG encoder built
- * on node's zlib. Enough to draw the demo server's pictures; not a general
- * graphics library.
+ * A tiny RGBA raster with a few drawing operations, written out by the
+ * project's PNG encoder (scripts/png.mjs). Enough to draw the demo server's
+ * pictures; not a general graphics library.
  */
-import { deflateSync } from 'node:zlib';
+import { encodePng as encodePixels } from '../../scripts/png.mjs';
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -114,54 +114,7 @@ export class Raster {
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(data: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = (CRC_TABLE[(crc ^ byte) & 255] as number) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** Encodes the raster as an 8-bit RGBA PNG (no interlacing, filter 0 on every row). */
+/** Encodes the raster as an 8-bit RGBA PNG. */
 export function encodePng(raster: Raster): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(raster.width, 0);
-  header.writeUInt32BE(raster.height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  header[10] = 0; // compression
-  header[11] = 0; // filter method
-  header[12] = 0; // no interlace
-  const stride = raster.width * 4;
-  const scanlines = Buffer.alloc((stride + 1) * raster.height);
-  for (let y = 0; y < raster.height; y++) {
-    scanlines[y * (stride + 1)] = 0;
-    Buffer.from(raster.pixels.buffer, raster.pixels.byteOffset + y * stride, stride).copy(
-      scanlines,
-      y * (stride + 1) + 1,
-    );
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePixels(raster.width, raster.height, 4, raster.pixels);
 }
