@@ -11,7 +11,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 import { banner } from './banner';
-import { ConfigError, readCliSettings, Usage } from './config';
+import { commandLineOptions, runEntry, stopOnSignal } from './cli';
+import { ConfigError, Usage } from './config';
 import { DefaultHostNames, DefaultPort, startDemoServer } from './index';
 import { startStaticServer } from './static';
 
@@ -79,26 +80,15 @@ function runBuild(root: string, settings: BuildSettings): Promise<void> {
   });
 }
 
+const DemoUsage = `${Usage}\n  DEMO_WEB_PORT   port of the web app (default 8081)`;
+
 async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = readCliSettings(process.argv.slice(2), process.env);
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(`${error.message}\n\n${Usage}\n  DEMO_WEB_PORT   port of the web app (default 8081)`);
-      process.exit(2);
-    }
-    throw error;
-  }
-  if (settings.help) {
-    console.log(`${Usage}\n  DEMO_WEB_PORT   port of the web app (default 8081)`);
-    return;
-  }
+  const options = commandLineOptions(DemoUsage);
   const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
   if (!Number.isInteger(webPort) || webPort < 1 || webPort > 65535) throw new ConfigError('DEMO_WEB_PORT is not a port');
-  const port = settings.options.port ?? DefaultPort;
+  const port = options.port ?? DefaultPort;
   if (port === 0) throw new ConfigError('the demo needs a fixed school server port (the web build names it)');
-  const webOrigin = settings.options.webOrigin ?? `http://localhost:${webPort}`;
+  const webOrigin = options.webOrigin ?? `http://localhost:${webPort}`;
 
   // The app finds the servers through these build settings.
   const buildSettings: BuildSettings = {
@@ -106,7 +96,7 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_BROVIK_HOST: `${DefaultHostNames.brovik}:${port}`,
     EXPO_PUBLIC_PEXANOR_HOST: `${DefaultHostNames.pexanor}:${port}`,
     EXPO_PUBLIC_TRACKING_HOST: `${DefaultHostNames.tracking}:${port}`,
-    EXPO_PUBLIC_LOOPBACK_HTTP: settings.options.https ? '0' : '1',
+    EXPO_PUBLIC_LOOPBACK_HTTP: options.https ? '0' : '1',
   };
   const reason = staleBuildReason(ROOT, buildSettings);
   if (reason) {
@@ -116,10 +106,10 @@ async function main(): Promise<void> {
     console.log('The web build in dist/ is up to date.');
   }
 
-  const school = await startDemoServer({ ...settings.options, port, webOrigin });
+  const school = await startDemoServer({ ...options, port, webOrigin });
   let web;
   try {
-    web = await startStaticServer({ root: join(ROOT, 'dist'), port: webPort, log: settings.options.log });
+    web = await startStaticServer({ root: join(ROOT, 'dist'), port: webPort, log: options.log });
   } catch (error) {
     await school.close();
     throw error;
@@ -129,20 +119,7 @@ async function main(): Promise<void> {
   console.log('  Sign in with       demo.parent / demo1234   or   demo.student / demo1234');
   console.log('\nPress Ctrl-C to stop.\n');
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    console.log('\nStopping ...');
-    Promise.allSettled([school.close(), web.close()]).then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignal(() => Promise.all([school.close(), web.close()]));
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runEntry(main);
