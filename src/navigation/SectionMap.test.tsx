@@ -149,6 +149,43 @@ describe('side menu', () => {
     expect(chevron('Transportation')).toBe('chevron-down');
   });
 
+  it('leads from each item to its section, in the order of the menu', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    const items: [string, string][] = [
+      ['Dashboard', 'Home'],
+      ['News and Notifications', 'News'],
+      ['Calendar', 'Calendar'],
+      ['Grades', 'Grades'],
+      ['Classes', 'Classes'],
+      ['Assignments', 'Assignments'],
+      ['Resources', 'Resources'],
+      ['My Attendance', 'Attendance'],
+      ['Monthly Bill', 'MonthlyBill'],
+      ['Lunch Bill', 'LunchBill'],
+      ['Billing Details', 'BillDetails'],
+      ['Vehicle Tracking', 'BusMap'],
+      ['Staff Details', 'Driver'],
+      ['Route Details', 'Route'],
+      ['Forms', 'Forms'],
+      ['Contact', 'Contact'],
+    ];
+    openMenu();
+    for (const group of ['Student Education Portal', 'Finance', 'Transportation']) pressMenu(group);
+    const buttons = screen.getAllByRole('button');
+    const places = items.map(([label]) => buttons.findIndex((button) => within(button).queryByText(label, { exact: true })));
+    expect(places.every((place, index) => place >= 0 && (index === 0 || place > places[index - 1]!))).toBe(true);
+
+    const drawerRoute = () => {
+      const drawer = navigationRef.getRootState();
+      return drawer?.routes[drawer.index]?.name;
+    };
+    for (const [label, route] of items.reverse()) {
+      pressMenu(label);
+      await waitFor(() => expect(drawerRoute()).toBe(route));
+    }
+  });
+
   it.each<[string, boolean, Partial<SessionData>]>([
     ['a Talmer bus user', true, {}],
     ['a Brovik bus user', false, { server: 'brovik.localhost:8787' }],

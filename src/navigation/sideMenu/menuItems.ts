@@ -17,49 +17,34 @@ export type MenuEntry = { kind: 'link'; link: MenuLink } | { kind: 'group'; grou
 
 const link = (label: string, route: SectionRouteName): MenuEntry => ({ kind: 'link', link: { label, route } });
 
+/** A collapsible group; its items are [label, route] pairs in order. */
+const group = (key: GroupKey, label: string, items: readonly [string, SectionRouteName][]): MenuEntry => ({
+  kind: 'group',
+  group: { key, label, items: items.map(([itemLabel, route]) => ({ label: itemLabel, route })) },
+});
+
 /** The side menu's sections, in order ("Finance" is reached only through a push message). */
 export const MenuEntries: readonly MenuEntry[] = [
   link('Dashboard', 'Home'),
   link('News and Notifications', 'News'),
   link('Calendar', 'Calendar'),
-  {
-    kind: 'group',
-    group: {
-      key: 'portal',
-      label: 'Student Education Portal',
-      items: [
-        { label: 'Grades', route: 'Grades' },
-        { label: 'Classes', route: 'Classes' },
-        { label: 'Assignments', route: 'Assignments' },
-        { label: 'Resources', route: 'Resources' },
-        { label: 'My Attendance', route: 'Attendance' },
-      ],
-    },
-  },
-  {
-    kind: 'group',
-    group: {
-      key: 'finance',
-      label: 'Finance',
-      items: [
-        { label: 'Monthly Bill', route: 'MonthlyBill' },
-        { label: 'Lunch Bill', route: 'LunchBill' },
-        { label: 'Billing Details', route: 'BillDetails' },
-      ],
-    },
-  },
-  {
-    kind: 'group',
-    group: {
-      key: 'transportation',
-      label: 'Transportation',
-      items: [
-        { label: 'Vehicle Tracking', route: 'BusMap' },
-        { label: 'Staff Details', route: 'Driver' },
-        { label: 'Route Details', route: 'Route' },
-      ],
-    },
-  },
+  group('portal', 'Student Education Portal', [
+    ['Grades', 'Grades'],
+    ['Classes', 'Classes'],
+    ['Assignments', 'Assignments'],
+    ['Resources', 'Resources'],
+    ['My Attendance', 'Attendance'],
+  ]),
+  group('finance', 'Finance', [
+    ['Monthly Bill', 'MonthlyBill'],
+    ['Lunch Bill', 'LunchBill'],
+    ['Billing Details', 'BillDetails'],
+  ]),
+  group('transportation', 'Transportation', [
+    ['Vehicle Tracking', 'BusMap'],
+    ['Staff Details', 'Driver'],
+    ['Route Details', 'Route'],
+  ]),
   link('Forms', 'Forms'),
   link('Contact', 'Contact'),
 ];
