@@ -9,6 +9,7 @@ const { readSettings } = requireTypeScript(
   './src/config/settings.ts',
   __filename,
 ) as typeof import('./src/config/settings');
+const { RootComponentName } = requireTypeScript('./src/app/appIdentity.ts', __filename) as typeof import('./src/app/appIdentity');
 
 // Validate the build settings here too, so a malformed one stops the build
 // with a message naming the variable instead of producing a broken app.
@@ -50,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#414ba2' },
     ],
-    './plugins/withRootComponentName',
+    ['./plugins/withRootComponentName', { name: RootComponentName }],
   ],
   // The platform sections are left out of a web build's configuration, so the
   // build number is also kept where every platform can read it.

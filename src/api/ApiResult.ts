@@ -22,7 +22,3 @@ export interface ApiFailure {
 }
 
 export type ApiResult = ApiAnswer | ApiFailure;
-
-export function isFailure(result: ApiResult): result is ApiFailure {
-  return result.status === 'failed';
-}

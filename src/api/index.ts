@@ -1,5 +1,4 @@
 export type { ApiResult, ApiAnswer, ApiFailure } from './ApiResult';
-export { isFailure } from './ApiResult';
 export { handleLogin } from './login';
 export {
   postDeviceId,

@@ -1,3 +1,2 @@
 /** The name the root component is registered under; the native projects start it by this name. */
 export const RootComponentName = 'oskel';
-export const DisplayName = 'Oskel App';

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../app/session';
+import { ParentRole, useSession } from '../app/session';
 import { Colors, Icon, Typography, type IconName } from '../ui';
 
 interface ScreenHeaderProps {
@@ -41,7 +41,7 @@ export function ScreenHeader({ navigation, title, icon, iconColor = Colors.white
       <Text style={[Typography.screenHeader, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.side, styles.end]}>{role === 'PARENT' ? accountSwitcher : null}</View>
+      <View style={[styles.side, styles.end]}>{role === ParentRole ? accountSwitcher : null}</View>
     </View>
   );
 }

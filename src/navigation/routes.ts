@@ -32,7 +32,3 @@ export const InitialRouteName: SectionRouteName = 'Home';
 export function isSectionRoute(name: string): name is SectionRouteName {
   return SectionRoutes.some((route) => route.name === name);
 }
-
-export function sectionTitle(name: SectionRouteName): string {
-  return SectionRoutes.find((route) => route.name === name)?.title ?? '';
-}

@@ -1,4 +1,4 @@
-export { Colors, Spacing, Typography, Theme } from './theme';
+export { Colors, Spacing, Typography } from './theme';
 export { ResponsiveSize } from './responsiveSize';
 export { globalStyles } from './globalStyles';
 export { Images, type ImageName } from './images';

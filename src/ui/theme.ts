@@ -62,4 +62,3 @@ const TextStyles = {
 export const Typography = { ...FontSizes, ...TextStyles } as const;
 
 /** The theme as one group: screens refer to a value by member and key. */
-export const Theme = { Colors, Spacing, Typography } as const;

@@ -1,5 +1,5 @@
 import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '../../api';
-import type { LoginRecord, StudentProfile } from './types';
+import { ParentRole, type LoginRecord, type StudentProfile } from './types';
 
 /** What a successful login answer gives the session. */
 export interface AcceptedLogin {
@@ -65,7 +65,7 @@ export function readLoginAnswer(data: unknown): LoginVerdict {
     return { kind: 'refused', message: UnusableLoginText };
   }
   const role = asText(body.role);
-  const isParent = role === 'PARENT';
+  const isParent = role === ParentRole;
   const students = isParent ? asRecordList(body.student).map(toStudentProfile) : [];
   return {
     kind: 'accepted',
