@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ import {
   Spacing,
   Typography,
 } from '../../ui';
+import { TextField } from '../../ui/form/TextField';
 import { minLength, required, useFormValidation, type FormRules } from '../../ui/form/validation';
 import { useSession } from '../session';
 
@@ -82,21 +82,19 @@ export function SignInScreen() {
               </Picker>
             </View>
 
-            <Text style={[Typography.labelHead, styles.label]}>Username</Text>
-            <TextInput
+            <TextField
+              label="Username"
+              error={errors.username}
               value={form.username}
               onChangeText={(username) => setForm((current) => ({ ...current, username }))}
               placeholder="Your Username"
               editable={!isLoggingIn}
               autoCapitalize="none"
               autoComplete="username"
-              accessibilityLabel="Username"
-              style={[Typography.inputText, styles.input]}
             />
-            <Text style={styles.error}>{errors.username ?? ''}</Text>
-
-            <Text style={[Typography.labelHead, styles.label]}>Password</Text>
-            <TextInput
+            <TextField
+              label="Password"
+              error={errors.password}
               value={form.password}
               onChangeText={(password) => setForm((current) => ({ ...current, password }))}
               placeholder="Your Password"
@@ -105,18 +103,17 @@ export function SignInScreen() {
               autoCorrect={false}
               autoComplete="password"
               secureTextEntry={!passwordShown}
-              accessibilityLabel="Password"
-              style={[Typography.inputText, styles.input]}
+              accessory={
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                  style={styles.toggle}
+                  hitSlop={8}
+                >
+                  <Text style={styles.link}>{`${passwordShown ? 'Hide' : 'Show'} Password`}</Text>
+                </Pressable>
+              }
             />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setPasswordShown((shown) => !shown)}
-              style={styles.toggle}
-              hitSlop={8}
-            >
-              <Text style={styles.link}>{`${passwordShown ? 'Hide' : 'Show'} Password`}</Text>
-            </Pressable>
-            <Text style={styles.error}>{errors.password ?? ''}</Text>
 
             <RoundButton buttonLabel="Log in" buttonColor={Colors.teal} handleButtonPress={logIn} />
             <Pressable
@@ -157,14 +154,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picker: { ...Typography.inputText, borderWidth: 0, padding: Spacing.smaller, backgroundColor: Colors.white },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 8,
-    paddingHorizontal: Spacing.small,
-    paddingVertical: Spacing.smaller + 2,
-  },
-  error: { color: 'crimson', fontSize: 13, minHeight: 18, marginTop: Spacing.tiny, marginBottom: Spacing.smaller },
   toggle: { alignSelf: 'flex-end', marginTop: Spacing.smaller },
   link: { color: Colors.darkBlueTheme, fontSize: 14 },
   forgot: { alignSelf: 'center', paddingVertical: Spacing.smaller },
