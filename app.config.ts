@@ -9,7 +9,10 @@ const { readSettings } = requireTypeScript(
   './src/config/settings.ts',
   __filename,
 ) as typeof import('./src/config/settings');
-const { RootComponentName } = requireTypeScript('./src/app/appIdentity.ts', __filename) as typeof import('./src/app/appIdentity');
+const { RootComponentName } = requireTypeScript(
+  './src/config/appIdentity.ts',
+  __filename,
+) as typeof import('./src/config/appIdentity');
 
 // Validate the build settings here too, so a malformed one stops the build
 // with a message naming the variable instead of producing a broken app.
@@ -49,7 +52,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#414ba2' },
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#414ba2',
+      },
     ],
     ['./plugins/withRootComponentName', { name: RootComponentName }],
   ],

@@ -1,11 +1,70 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
+
+/**
+ * The layers of src/, lowest first. A layer may import the layers before it
+ * and never one after it; `allow` names the few modules of a higher layer
+ * that a layer may still use.
+ */
+const layers = [
+  {
+    folder: 'config',
+    forbidden: ['api', 'platform', 'ui', 'app', 'navigation', 'screens', 'testing'],
+    noReact: true,
+  },
+  { folder: 'api', forbidden: ['platform', 'ui', 'app', 'navigation', 'screens', 'testing'], noReact: true },
+  { folder: 'platform', forbidden: ['ui', 'app', 'navigation', 'screens', 'testing'] },
+  { folder: 'ui', forbidden: ['app', 'navigation', 'screens', 'testing'] },
+  // The session and the sign-in screen know navigation only through its ref.
+  { folder: 'app/session', forbidden: ['navigation', 'screens', 'testing'] },
+  { folder: 'app/signIn', forbidden: ['navigation', 'screens', 'testing'] },
+];
+
+const reactNativeModules = ['react', 'react-native', 'react-native-*', '@react-native*', 'expo-*', '@expo/*'];
+
+const useAlias = { group: ['../*'], message: 'Reach another folder of src/ through the @/ alias.' };
+
+function layerRule({ folder, forbidden, noReact }) {
+  const patterns = [useAlias];
+  patterns.push(
+    ...forbidden.map((name) => ({
+      group: [`@/${name}`, `@/${name}/*`],
+      message: `src/${folder} sits below src/${name} and may not import it.`,
+    })),
+  );
+  if (noReact) {
+    patterns.push({
+      group: reactNativeModules,
+      message: `src/${folder} is plain TypeScript: no React or React Native.`,
+    });
+  }
+  return {
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-https/*', 'node_modules/*', '.expo/*', 'test-results/*', 'android/*', 'ios/*'],
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json', './server/tsconfig.json', './e2e/tsconfig.json'] },
+        node: true,
+      },
+    },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'import/no-cycle': 'error',
+      'import/no-duplicates': 'error',
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -15,9 +74,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Within src/, another folder is reached through the alias, never by climbing out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [useAlias] }],
+    },
+  },
+  ...layers.map(layerRule),
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The demo server and the browser tests never reach into the app, and the app never into them.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/*'], message: 'The demo server is not part of the app.' }] },
+      ],
+    },
   },
   {
     // Jest's module factories are plain require() calls.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 
 import { freshBrowser, keepEvidence, type Page } from './browser';
-import { startStack, type Stack } from './stack';
+import { type Stack, startStack } from './stack';
 
 let stack: Stack;
 
@@ -15,7 +15,11 @@ after(async () => {
 });
 
 /** Runs a test in a browser of its own, keeping a screenshot and the server's log when it fails. */
-async function inBrowser(t: TestContext, body: (page: Page) => Promise<void>, origin = stack.appUrl): Promise<void> {
+async function inBrowser(
+  t: TestContext,
+  body: (page: Page) => Promise<void>,
+  origin = stack.appUrl,
+): Promise<void> {
   const { browser, close } = await freshBrowser();
   const page = await browser.newPage();
   const logStart = stack.log.length;

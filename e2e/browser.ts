@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** Chromium from the CHROMIUM setting, or the one found on PATH. */
 export function chromiumPath(): string {
@@ -43,7 +43,11 @@ export type { Browser, BrowserContext, Page };
 export const ResultsDir = join(process.cwd(), 'test-results');
 
 /** Keeps what a failed test saw: a screenshot and the server's log. */
-export async function keepEvidence(name: string, page: Page | undefined, serverLog: readonly string[]): Promise<void> {
+export async function keepEvidence(
+  name: string,
+  page: Page | undefined,
+  serverLog: readonly string[],
+): Promise<void> {
   mkdirSync(ResultsDir, { recursive: true });
   const safe = name.replace(/[^A-Za-z0-9-]+/g, '-').slice(0, 80);
   if (page && !page.isClosed()) {

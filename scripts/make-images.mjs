@@ -182,20 +182,23 @@ function stroke(pts, w, closed = false) {
   const n = P.length;
   const X = Float64Array.from(P, (p) => p[0]);
   const Y = Float64Array.from(P, (p) => p[1]);
-  return shape((px, py) => {
-    let d = Infinity;
-    for (let i = 0; i + 1 < n; i++) {
-      const ex = X[i + 1] - X[i];
-      const ey = Y[i + 1] - Y[i];
-      const wx = px - X[i];
-      const wy = py - Y[i];
-      const t = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey || 1));
-      const dd = (wx - ex * t) ** 2 + (wy - ey * t) ** 2;
-      if (dd < d) d = dd;
-    }
-    if (n === 1) d = (px - X[0]) ** 2 + (py - Y[0]) ** 2;
-    return Math.sqrt(d) - w / 2;
-  }, grow(boundsOf(P), w / 2));
+  return shape(
+    (px, py) => {
+      let d = Infinity;
+      for (let i = 0; i + 1 < n; i++) {
+        const ex = X[i + 1] - X[i];
+        const ey = Y[i + 1] - Y[i];
+        const wx = px - X[i];
+        const wy = py - Y[i];
+        const t = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey || 1));
+        const dd = (wx - ex * t) ** 2 + (wy - ey * t) ** 2;
+        if (dd < d) d = dd;
+      }
+      if (n === 1) d = (px - X[0]) ** 2 + (py - Y[0]) ** 2;
+      return Math.sqrt(d) - w / 2;
+    },
+    grow(boundsOf(P), w / 2),
+  );
 }
 
 const outline = (s, w) => shape((x, y) => Math.abs(s.sdf(x, y)) - w / 2, grow(s.bb, w / 2));
@@ -521,8 +524,18 @@ function drawBgMain() {
     ]),
   );
   // soft glow from the upper right
-  c.paintAll(radial(W * 0.95, H * 0.08, 700, [[0, WHITE, 0.09], [1, WHITE, 0]]));
-  c.paintAll(radial(0, H, 800, [[0, '#6b74c4', 0.35], [1, '#6b74c4', 0]]));
+  c.paintAll(
+    radial(W * 0.95, H * 0.08, 700, [
+      [0, WHITE, 0.09],
+      [1, WHITE, 0],
+    ]),
+  );
+  c.paintAll(
+    radial(0, H, 800, [
+      [0, '#6b74c4', 0.35],
+      [1, '#6b74c4', 0],
+    ]),
+  );
 
   lightBand(c, 120, 260, 230, -32, 0.07);
   lightBand(c, 420, 640, 90, -32, 0.06);
@@ -559,7 +572,12 @@ function drawSidenavBg() {
       [1, '#4650a5'],
     ]),
   );
-  c.paintAll(radial(W, 0, 620, [[0, WHITE, 0.03], [1, WHITE, 0]]));
+  c.paintAll(
+    radial(W, 0, 620, [
+      [0, WHITE, 0.03],
+      [1, WHITE, 0],
+    ]),
+  );
   for (let i = 0; i < 6; i++) {
     c.fill(ring(W + 10, -20, 170 + i * 95, 2), WHITE, { alpha: 0.075 - i * 0.01 });
   }
@@ -585,7 +603,13 @@ function drawProfileBg() {
       [1, BLUE],
     ]),
   );
-  c.paintAll(radial(cx, cy, 360, [[0, '#6c76c8', 0.45], [0.6, '#6c76c8', 0.12], [1, '#6c76c8', 0]]));
+  c.paintAll(
+    radial(cx, cy, 360, [
+      [0, '#6c76c8', 0.45],
+      [0.6, '#6c76c8', 0.12],
+      [1, '#6c76c8', 0],
+    ]),
+  );
   lightBand(c, 140, 120, 150, -30, 0.05);
   lightBand(c, 610, 470, 200, -30, 0.045);
   const radii = [150, 200, 262, 336, 420, 515];
@@ -629,9 +653,22 @@ function talmerShield() {
 function drawTalmerMark(c, { detail = true } = {}) {
   const shield = talmerShield();
   c.fill(inflate(shield, 13), WHITE);
-  c.fill(inflate(shield, 5), linear(0, 50, 0, 380, [[0, '#63cfc0'], [1, '#2f9a8c']]));
+  c.fill(
+    inflate(shield, 5),
+    linear(0, 50, 0, 380, [
+      [0, '#63cfc0'],
+      [1, '#2f9a8c'],
+    ]),
+  );
   const body = inflate(shield, -6);
-  c.fill(body, linear(0, 60, 0, 370, [[0, '#5863c2'], [0.55, BLUE], [1, '#2c358a']]));
+  c.fill(
+    body,
+    linear(0, 60, 0, 370, [
+      [0, '#5863c2'],
+      [0.55, BLUE],
+      [1, '#2c358a'],
+    ]),
+  );
   // heraldic split: the right half a shade darker
   c.fill(intersect(body, halfPlane(200, 0, -1, 0)), '#000', { alpha: 0.1 });
   if (detail) {
@@ -658,7 +695,13 @@ function drawTalmerMark(c, { detail = true } = {}) {
   ];
   const T = inflate(poly(tPts), 1.5);
   c.fill(translate(T, 0, 4), '#1b2266', { alpha: 0.35, soft: 6 });
-  c.fill(T, linear(0, 140, 0, 252, [[0, WHITE], [1, '#dfe3f7']]));
+  c.fill(
+    T,
+    linear(0, 140, 0, 252, [
+      [0, WHITE],
+      [1, '#dfe3f7'],
+    ]),
+  );
 
   // Open book under the T
   const leftPage = new Path(200, 270)
@@ -671,8 +714,22 @@ function drawTalmerMark(c, { detail = true } = {}) {
   const cover = translate(inflate(pages, 4), 0, 6);
   c.fill(translate(cover, 0, 3), '#141a55', { alpha: 0.35, soft: 6 });
   c.fill(cover, '#51c0b0');
-  c.fill(poly(lp), linear(114, 0, 200, 0, [[0, WHITE], [0.85, '#f1f2fb'], [1, '#c9cdea']]));
-  c.fill(poly(rp), linear(286, 0, 200, 0, [[0, '#f4f5fc'], [0.85, '#e7e9f7'], [1, '#bfc4e6']]));
+  c.fill(
+    poly(lp),
+    linear(114, 0, 200, 0, [
+      [0, WHITE],
+      [0.85, '#f1f2fb'],
+      [1, '#c9cdea'],
+    ]),
+  );
+  c.fill(
+    poly(rp),
+    linear(286, 0, 200, 0, [
+      [0, '#f4f5fc'],
+      [0.85, '#e7e9f7'],
+      [1, '#bfc4e6'],
+    ]),
+  );
   if (detail) {
     for (let k = 0; k < 3; k++) {
       const dy = 14 + k * 11;
@@ -681,7 +738,16 @@ function drawTalmerMark(c, { detail = true } = {}) {
       c.fill(stroke(mirrorX(line, 200), 3), '#a9b0de');
     }
   }
-  c.fill(stroke([[200, 270], [200, 322]], 2), '#9aa1d6');
+  c.fill(
+    stroke(
+      [
+        [200, 270],
+        [200, 322],
+      ],
+      2,
+    ),
+    '#9aa1d6',
+  );
 }
 
 function drawTalmer() {
@@ -707,10 +773,21 @@ function drawBrovik() {
   const c = new Canvas(400, 400);
   const cx = 200;
   const cy = 200;
-  const gold = linear(0, 20, 0, 380, [[0, '#f3d27a'], [0.5, '#d7a743'], [1, '#a8762a']]);
+  const gold = linear(0, 20, 0, 380, [
+    [0, '#f3d27a'],
+    [0.5, '#d7a743'],
+    [1, '#a8762a'],
+  ]);
   const goldFlat = '#e2b653';
   c.fill(circle(cx, cy, 190), gold);
-  c.fill(circle(cx, cy, 178), linear(0, 30, 0, 370, [[0, '#962a3a'], [0.6, '#7a1c2b'], [1, '#5c1320']]));
+  c.fill(
+    circle(cx, cy, 178),
+    linear(0, 30, 0, 370, [
+      [0, '#962a3a'],
+      [0.6, '#7a1c2b'],
+      [1, '#5c1320'],
+    ]),
+  );
   c.fill(ring(cx, cy, 168, 3), goldFlat);
   c.fill(ring(cx, cy, 124, 3), goldFlat);
 
@@ -743,13 +820,27 @@ function drawBrovik() {
     .cubic(196, 98, 202, 88, 212, 80, 16)
     .cubic(212, 100, 236, 116, 226, 142, 20)
     .cubic(222, 154, 212, 160, 200, 160, 16);
-  c.fill(poly(flame.pts), linear(0, 80, 0, 162, [[0, '#ffd86b'], [1, '#f08a2c']]));
+  c.fill(
+    poly(flame.pts),
+    linear(0, 80, 0, 162, [
+      [0, '#ffd86b'],
+      [1, '#f08a2c'],
+    ]),
+  );
   const inner = new Path(201, 158)
     .cubic(186, 152, 188, 132, 200, 118, 16)
     .cubic(204, 130, 218, 138, 212, 150, 16)
     .cubic(210, 156, 206, 158, 201, 158, 8);
   c.fill(poly(inner.pts), '#fff1b8');
-  c.fill(poly([[178, 160], [222, 160], [214, 172], [186, 172]]), gold);
+  c.fill(
+    poly([
+      [178, 160],
+      [222, 160],
+      [214, 172],
+      [186, 172],
+    ]),
+    gold,
+  );
 
   // Monogram B
   const outer = union(rect(160, 174, 84, 58, [3, 29, 29, 3]), rect(160, 226, 94, 72, [3, 36, 36, 3]));
@@ -758,7 +849,13 @@ function drawBrovik() {
     union(rect(188, 198, 28, 14, [0, 7, 7, 0]), rect(188, 250, 36, 24, [0, 12, 12, 0])),
   );
   c.fill(translate(B, 3, 5), '#2a0008', { alpha: 0.45, soft: 8 });
-  c.fill(B, linear(0, 174, 0, 298, [[0, '#f8dc86'], [1, '#c38f32']]));
+  c.fill(
+    B,
+    linear(0, 174, 0, 298, [
+      [0, '#f8dc86'],
+      [1, '#c38f32'],
+    ]),
+  );
   c.fill(outline(inflate(B, -5), 1.6), '#fff3c4', { alpha: 0.5 });
   return c;
 }
@@ -767,13 +864,24 @@ function drawBrovik() {
 
 function cardBase(W, H, left, right) {
   const c = new Canvas(W, H);
-  c.paintAll(linear(0, 0, W, 0, [[0, left], [1, right]]));
+  c.paintAll(
+    linear(0, 0, W, 0, [
+      [0, left],
+      [1, right],
+    ]),
+  );
   return c;
 }
 
 // keeps the text side of a card calm: a light wash fading out towards the art
 function calmLeft(c, colour, upTo = 0.55, alpha = 0.9) {
-  c.paintAll(linear(0, 0, c.w * upTo, 0, [[0, colour, alpha], [0.6, colour, alpha * 0.6], [1, colour, 0]]));
+  c.paintAll(
+    linear(0, 0, c.w * upTo, 0, [
+      [0, colour, alpha],
+      [0.6, colour, alpha * 0.6],
+      [1, colour, 0],
+    ]),
+  );
 }
 
 function drawBgNews() {
@@ -805,7 +913,21 @@ function drawBgNews() {
   // picture block: hills under a sun
   c.fill(f.shape(rect(-106, -16, 96, 66, 3)), '#d6def6');
   c.fill(f.shape(circle(-34, 2, 9)), '#f7c65a');
-  c.fill(f.shape(intersect(poly([[-106, 50], [-78, 14], [-56, 34], [-40, 20], [-10, 50]]), rect(-106, -16, 96, 66, 3))), '#7d8fd6');
+  c.fill(
+    f.shape(
+      intersect(
+        poly([
+          [-106, 50],
+          [-78, 14],
+          [-56, 34],
+          [-40, 20],
+          [-10, 50],
+        ]),
+        rect(-106, -16, 96, 66, 3),
+      ),
+    ),
+    '#7d8fd6',
+  );
   for (let k = 0; k < 6; k++) c.fill(f.shape(rect(2, -14 + k * 11, k === 5 ? 60 : 104, 5, 2.5)), grey);
   for (let k = 0; k < 3; k++) {
     c.fill(f.shape(rect(-106, 60 + k * 10, 100, 5, 2.5)), grey);
@@ -822,8 +944,22 @@ function drawBgNews() {
   c.fill(m.shape(rect(46, -20, 30, 40, 8)), '#3d4478');
   c.fill(m.shape(rect(38, -14, 14, 28, 5)), '#2f3560');
   // cone opening to the left
-  const cone = poly([[50, -20], [-52, -58], [-52, 58], [50, 20]]);
-  c.fill(m.shape(cone), m.paint(linear(0, -58, 0, 58, [[0, '#f79a80'], [0.5, coral], [1, '#d95b40']])));
+  const cone = poly([
+    [50, -20],
+    [-52, -58],
+    [-52, 58],
+    [50, 20],
+  ]);
+  c.fill(
+    m.shape(cone),
+    m.paint(
+      linear(0, -58, 0, 58, [
+        [0, '#f79a80'],
+        [0.5, coral],
+        [1, '#d95b40'],
+      ]),
+    ),
+  );
   c.fill(m.shape(intersect(cone, rect(10, -60, 12, 120))), WHITE, { alpha: 0.85 });
   c.fill(m.shape(ellipse(-52, 0, 15, 58)), '#e9664a');
   c.fill(m.shape(ellipse(-50, 0, 10, 50)), '#b8442f');
@@ -987,13 +1123,24 @@ function drawBook(c, f, w, h, colour, spine) {
   const x = -w / 2;
   const y = -h / 2;
   const cover = f.shape(rect(x, y, w, h, 6));
-  c.fill(cover, f.paint(linear(0, y, 0, y + h, [[0, lighten(colour, 0.12)], [0.6, col(colour)], [1, darken(colour, 0.2)]])));
+  c.fill(
+    cover,
+    f.paint(
+      linear(0, y, 0, y + h, [
+        [0, lighten(colour, 0.12)],
+        [0.6, col(colour)],
+        [1, darken(colour, 0.2)],
+      ]),
+    ),
+  );
   if (spine) {
     const band = '#f3cf72';
     for (const bx of [x + 20, x + w - 26]) {
       c.fill(f.shape(rect(bx, y + 3, 6, h - 6)), band, { alpha: 0.9 });
     }
-    c.fill(f.shape(rect(-w * 0.16, y + h * 0.28, w * 0.32, h * 0.44, 3)), lighten(colour, 0.75), { alpha: 0.9 });
+    c.fill(f.shape(rect(-w * 0.16, y + h * 0.28, w * 0.32, h * 0.44, 3)), lighten(colour, 0.75), {
+      alpha: 0.9,
+    });
     c.fill(f.shape(rect(-w * 0.11, y + h * 0.42, w * 0.22, 3, 1.5)), darken(colour, 0.1), { alpha: 0.6 });
     c.fill(f.shape(rect(-w * 0.08, y + h * 0.55, w * 0.16, 2.5, 1.2)), darken(colour, 0.1), { alpha: 0.45 });
   } else {
@@ -1045,13 +1192,62 @@ function drawBgBooks() {
   const g = frame(-5, 640, top - 26);
   c.fill(g.shape(ellipse(0, 26, 70, 6)), '#1c2048', { alpha: 0.22, soft: 8 });
   const skull = poly(new Path(-52, -6).line(52, -6).line(50, 18).quad(0, 30, -50, 18, 16).pts);
-  c.fill(g.shape(skull), g.paint(linear(0, -6, 0, 26, [[0, '#2a2f5e'], [1, '#1d2147']])));
-  const board = poly([[0, -44], [118, -16], [0, 10], [-118, -16]]);
+  c.fill(
+    g.shape(skull),
+    g.paint(
+      linear(0, -6, 0, 26, [
+        [0, '#2a2f5e'],
+        [1, '#1d2147'],
+      ]),
+    ),
+  );
+  const board = poly([
+    [0, -44],
+    [118, -16],
+    [0, 10],
+    [-118, -16],
+  ]);
   c.fill(g.shape(translate(board, 0, 5)), '#141735');
-  c.fill(g.shape(board), g.paint(linear(0, -44, 0, 10, [[0, '#3d4480'], [1, '#2a2f5e']])));
+  c.fill(
+    g.shape(board),
+    g.paint(
+      linear(0, -44, 0, 10, [
+        [0, '#3d4480'],
+        [1, '#2a2f5e'],
+      ]),
+    ),
+  );
   c.fill(g.shape(circle(0, -17, 5)), '#f3cf72');
-  c.fill(g.shape(stroke([[0, -17], [72, -4], [96, 4], [98, 30]], 3.5)), '#f3cf72');
-  c.fill(g.shape(poly([[92, 28], [104, 28], [108, 58], [88, 58]])), g.paint(linear(0, 28, 0, 58, [[0, '#f3cf72'], [1, '#d9a441']])));
+  c.fill(
+    g.shape(
+      stroke(
+        [
+          [0, -17],
+          [72, -4],
+          [96, 4],
+          [98, 30],
+        ],
+        3.5,
+      ),
+    ),
+    '#f3cf72',
+  );
+  c.fill(
+    g.shape(
+      poly([
+        [92, 28],
+        [104, 28],
+        [108, 58],
+        [88, 58],
+      ]),
+    ),
+    g.paint(
+      linear(0, 28, 0, 58, [
+        [0, '#f3cf72'],
+        [1, '#d9a441'],
+      ]),
+    ),
+  );
 
   // a little sparkle of achievement
   for (const [x, y, r] of [
@@ -1073,8 +1269,19 @@ const MARK_CY = (52 - 13 + 370 + 13) / 2;
 function drawIcon() {
   const S = 1024;
   const c = new Canvas(S, S);
-  c.paintAll(radial(S / 2, S * 0.4, S * 0.75, [[0, '#525cb8'], [0.55, BLUE], [1, '#353f94']]));
-  c.paintAll(radial(S / 2, S / 2, S * 0.42, [[0, WHITE, 0.08], [1, WHITE, 0]]));
+  c.paintAll(
+    radial(S / 2, S * 0.4, S * 0.75, [
+      [0, '#525cb8'],
+      [0.55, BLUE],
+      [1, '#353f94'],
+    ]),
+  );
+  c.paintAll(
+    radial(S / 2, S / 2, S * 0.42, [
+      [0, WHITE, 0.08],
+      [1, WHITE, 0],
+    ]),
+  );
   const k = 1.95;
   c.setView(k, S / 2 - 200 * k, S / 2 - MARK_CY * k);
   c.fill(translate(inflate(talmerShield(), 13), 0, 10), '#141a55', { alpha: 0.45, soft: 40 });
@@ -1105,7 +1312,13 @@ function drawFavicon() {
   const F = 4;
   const S = 48 * F;
   const c = new Canvas(S, S);
-  c.fill(rect(0, 0, S, S, 10 * F), linear(0, 0, 0, S, [[0, '#4b55ad'], [1, '#363f94']]));
+  c.fill(
+    rect(0, 0, S, S, 10 * F),
+    linear(0, 0, 0, S, [
+      [0, '#4b55ad'],
+      [1, '#363f94'],
+    ]),
+  );
   const k = (44 * F) / 400;
   c.setView(k, S / 2 - 200 * k, S / 2 - MARK_CY * k);
   drawTalmerMark(c, { detail: false });
@@ -1139,5 +1352,7 @@ for (const [file, draw, opaque] of PICTURES) {
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
   const kb = (png.length / 1024).toFixed(1);
-  console.log(`${file.padEnd(28)} ${canvas.w}x${canvas.h}  ${kb.padStart(6)} KB  (${Date.now() - started} ms)`);
+  console.log(
+    `${file.padEnd(28)} ${canvas.w}x${canvas.h}  ${kb.padStart(6)} KB  (${Date.now() - started} ms)`,
+  );
 }

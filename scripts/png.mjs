@@ -3,7 +3,7 @@
 // leaves the smallest residuals, and the smaller of two deflate strategies is
 // kept. Deterministic: the same pixels always give the same file.
 
-import { deflateSync, constants as Z } from 'node:zlib';
+import { constants as Z, deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);

@@ -25,7 +25,11 @@ const post = (path: string, body: unknown, token: string | undefined = parentTok
 
 describe('login', () => {
   it('signs a parent in with the three children and addresses on this server', async () => {
-    const { status, body } = await post('/api/auth/login', { username: 'demo.parent', password: 'demo1234', is_Mobile: 1 }, undefined);
+    const { status, body } = await post(
+      '/api/auth/login',
+      { username: 'demo.parent', password: 'demo1234', is_Mobile: 1 },
+      undefined,
+    );
     expect(status).toBe(200);
     expect(body).toMatchObject({ error: false, role: 'PARENT', id: 5001, firstname: 'Ramesh' });
     expect(body.access_token).toMatch(/^[0-9a-f]{64}$/);
@@ -39,19 +43,34 @@ describe('login', () => {
     const photo = await fetch(students[0]?.image_original as string);
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await photo.arrayBuffer()).subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    expect(Buffer.from(await photo.arrayBuffer()).subarray(0, 4)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    );
   });
 
   it('signs a student in with a top-level profile', async () => {
-    const { body } = await post('/api/auth/login', { username: 'demo.student', password: 'demo1234', is_Mobile: 1 }, undefined);
-    expect(body).toMatchObject({ error: false, role: 'STUDENT', id: 1201, profile: { roll_no: 21, transportation: 'Bus User' } });
+    const { body } = await post(
+      '/api/auth/login',
+      { username: 'demo.student', password: 'demo1234', is_Mobile: 1 },
+      undefined,
+    );
+    expect(body).toMatchObject({
+      error: false,
+      role: 'STUDENT',
+      id: 1201,
+      profile: { roll_no: 21, transportation: 'Bus User' },
+    });
     expect(body.student).toBeUndefined();
     expect(body.image_original).toBe(`${server.url('talmer')}/uploads/students/talmer-sita.png`);
   });
 
   it('refuses a wrong password with status 200, error and a message, and issues no token', async () => {
     const before = server.state.sessionCount;
-    const { status, body } = await post('/api/auth/login', { username: 'demo.parent', password: 'wrong', is_Mobile: 1 }, undefined);
+    const { status, body } = await post(
+      '/api/auth/login',
+      { username: 'demo.parent', password: 'wrong', is_Mobile: 1 },
+      undefined,
+    );
     expect(status).toBe(200);
     expect(body).toEqual({ error: true, message: 'Invalid username or password' });
     expect(server.state.sessionCount).toBe(before);
@@ -60,24 +79,105 @@ describe('login', () => {
 
 describe('refused requests', () => {
   const cases: [string, { path: string; method?: string; body?: unknown; contentType?: string }, string][] = [
-    ['a missing member', { path: '/api/getMyAttendance', body: { year: 2026, student_id: 1101 } }, 'missing member "month"'],
-    ['an extra member', { path: '/api/getNews', body: { is_paginate: 0, is_mobile: 1, page: 2 } }, 'unexpected member "page"'],
-    ['an id sent as a text', { path: '/api/getMyGrades', body: { student_id: '1101' } }, 'member "student_id" must be a positive whole number'],
-    ['a flag sent as a boolean', { path: '/api/getExam', body: { is_paginate: false } }, 'member "is_paginate" must be the number 0 or 1'],
-    ['a month in lower case', { path: '/api/getCalendar', body: { year: 2026, month: 'march', is_mobile: 1 } }, 'member "month" must be an English month name'],
-    ['a month by number', { path: '/api/getMyAttendance', body: { year: 2026, month: 3, student_id: 1101 } }, 'member "month" must be an English month name'],
-    ['a year sent as a text', { path: '/api/getCalendar', body: { year: '2026', month: 'March', is_mobile: 1 } }, 'member "year" must be a whole number'],
-    ['a null instead of a left-out member', { path: '/api/getMyClasses', body: { student_id: null } }, 'leave an absent value out'],
-    ['a bill month without its Nepali name', { path: '/api/getStudentMonthlyBills', body: { admission_no: 'TLM-2075-014', bill_month: '1 2081' } }, 'member "bill_month" must be a Nepali month name'],
-    ['a padded request date', { path: '/api/sendFormRequest', body: { student_id: 1101, subject: 'Trip', message: 'Family trip', type: 'LEAVE', from_date: '2026-03-05', to_date: '2026-3-6' } }, 'member "from_date" must be a date such as 2024-3-5'],
-    ['an unknown request type', { path: '/api/sendFormRequest', body: { student_id: 1101, subject: 'Trip', message: 'Family trip', type: 'leave' } }, 'member "type" must be one of "LEAVE", "ABSENTEE"'],
+    [
+      'a missing member',
+      { path: '/api/getMyAttendance', body: { year: 2026, student_id: 1101 } },
+      'missing member "month"',
+    ],
+    [
+      'an extra member',
+      { path: '/api/getNews', body: { is_paginate: 0, is_mobile: 1, page: 2 } },
+      'unexpected member "page"',
+    ],
+    [
+      'an id sent as a text',
+      { path: '/api/getMyGrades', body: { student_id: '1101' } },
+      'member "student_id" must be a positive whole number',
+    ],
+    [
+      'a flag sent as a boolean',
+      { path: '/api/getExam', body: { is_paginate: false } },
+      'member "is_paginate" must be the number 0 or 1',
+    ],
+    [
+      'a month in lower case',
+      { path: '/api/getCalendar', body: { year: 2026, month: 'march', is_mobile: 1 } },
+      'member "month" must be an English month name',
+    ],
+    [
+      'a month by number',
+      { path: '/api/getMyAttendance', body: { year: 2026, month: 3, student_id: 1101 } },
+      'member "month" must be an English month name',
+    ],
+    [
+      'a year sent as a text',
+      { path: '/api/getCalendar', body: { year: '2026', month: 'March', is_mobile: 1 } },
+      'member "year" must be a whole number',
+    ],
+    [
+      'a null instead of a left-out member',
+      { path: '/api/getMyClasses', body: { student_id: null } },
+      'leave an absent value out',
+    ],
+    [
+      'a bill month without its Nepali name',
+      { path: '/api/getStudentMonthlyBills', body: { admission_no: 'TLM-2075-014', bill_month: '1 2081' } },
+      'member "bill_month" must be a Nepali month name',
+    ],
+    [
+      'a padded request date',
+      {
+        path: '/api/sendFormRequest',
+        body: {
+          student_id: 1101,
+          subject: 'Trip',
+          message: 'Family trip',
+          type: 'LEAVE',
+          from_date: '2026-03-05',
+          to_date: '2026-3-6',
+        },
+      },
+      'member "from_date" must be a date such as 2024-3-5',
+    ],
+    [
+      'an unknown request type',
+      {
+        path: '/api/sendFormRequest',
+        body: { student_id: 1101, subject: 'Trip', message: 'Family trip', type: 'leave' },
+      },
+      'member "type" must be one of "LEAVE", "ABSENTEE"',
+    ],
     ['a parent naming no student', { path: '/api/getMyClasses', body: {} }, 'missing member "student_id"'],
-    ['a body that is not JSON', { path: '/api/getNews', body: '{"is_paginate":0,', contentType: 'application/json' }, 'body must be a JSON object'],
-    ['a JSON list as the body', { path: '/api/getNews', body: '[0, 1]', contentType: 'application/json' }, 'body must be a JSON object'],
-    ['a form body on a JSON call', { path: '/api/getNews', body: 'is_paginate=0&is_mobile=1', contentType: 'application/x-www-form-urlencoded' }, 'Content-Type must be application/json'],
+    [
+      'a body that is not JSON',
+      { path: '/api/getNews', body: '{"is_paginate":0,', contentType: 'application/json' },
+      'body must be a JSON object',
+    ],
+    [
+      'a JSON list as the body',
+      { path: '/api/getNews', body: '[0, 1]', contentType: 'application/json' },
+      'body must be a JSON object',
+    ],
+    [
+      'a form body on a JSON call',
+      {
+        path: '/api/getNews',
+        body: 'is_paginate=0&is_mobile=1',
+        contentType: 'application/x-www-form-urlencoded',
+      },
+      'Content-Type must be application/json',
+    ],
     ['the wrong method', { path: '/api/getNews', method: 'GET' }, 'method must be POST'],
-    ['a POST of the profile call', { path: '/api/getMyProfileByID/1101', method: 'POST', body: {} }, 'method must be GET'],
-    ['a profile id that is not a number', { path: '/api/getMyProfileByID/abc', method: 'GET' }, 'student id must be decimal digits'],
+    [
+      'a POST of the profile call',
+      { path: '/api/getMyProfileByID/1101', method: 'POST', body: {} },
+      'method must be GET',
+    ],
+    [
+      'a profile id that is not a number',
+      { path: '/api/getMyProfileByID/abc', method: 'GET' },
+      'student id must be decimal digits',
+    ],
     ['a query string', { path: '/api/getExam?page=2', body: { is_paginate: 0 } }, 'no query string allowed'],
   ];
 
@@ -104,15 +204,24 @@ describe('refused requests', () => {
   ];
 
   it.each(noToken)('answers 401 for %s', async (_name, headers) => {
-    const { status, body } = await callJson(server, 'talmer', '/api/getNews', { body: { is_paginate: 0, is_mobile: 1 }, headers });
+    const { status, body } = await callJson(server, 'talmer', '/api/getNews', {
+      body: { is_paginate: 0, is_mobile: 1 },
+      headers,
+    });
     expect(status).toBe(401);
     expect(body.error).toBe(true);
   });
 
   it('takes a token only on the school that issued it', async () => {
     const brovikToken = await signIn(server, 'brovik', 'demo.parent');
-    const onTalmer = await callJson(server, 'talmer', '/api/getExam', { body: { is_paginate: 0 }, token: brovikToken });
-    const onBrovik = await callJson(server, 'brovik', '/api/getExam', { body: { is_paginate: 0 }, token: brovikToken });
+    const onTalmer = await callJson(server, 'talmer', '/api/getExam', {
+      body: { is_paginate: 0 },
+      token: brovikToken,
+    });
+    const onBrovik = await callJson(server, 'brovik', '/api/getExam', {
+      body: { is_paginate: 0 },
+      token: brovikToken,
+    });
     expect([onTalmer.status, onBrovik.status]).toEqual([401, 200]);
   });
 
@@ -134,32 +243,61 @@ describe('refused requests', () => {
   });
 
   it('answers 404 for a Host that is none of the sites', async () => {
-    const answer = await rawRequest(server, { method: 'POST', path: '/api/auth/login', host: `evil.localhost:${server.port}` });
+    const answer = await rawRequest(server, {
+      method: 'POST',
+      path: '/api/auth/login',
+      host: `evil.localhost:${server.port}`,
+    });
     expect(answer.status).toBe(404);
   });
 });
 
 describe('answers', () => {
   it('gives the profile record of a bus user with every field the screens read', async () => {
-    const { status, body } = await callJson(server, 'talmer', '/api/getMyProfileByID/1101', { method: 'GET', token: parentToken });
+    const { status, body } = await callJson(server, 'talmer', '/api/getMyProfileByID/1101', {
+      method: 'GET',
+      token: parentToken,
+    });
     expect(status).toBe(200);
     expect(body.error).toBe(false);
     const [record] = body.data as Record<string, unknown>[];
-    expect(record).toMatchObject({ admission_no: 'TLM-2075-014', class_id: { class_name: '7', class_section: 'A' } });
+    expect(record).toMatchObject({
+      admission_no: 'TLM-2075-014',
+      class_id: { class_name: '7', class_section: 'A' },
+    });
     expect(Object.keys(record?.profile as object)).toEqual(
       expect.arrayContaining([
-        'dob', 'roll_no', 'day_hostel', 'transportation', 'bus_no', 'phone', 'landline', 'parent_a_name', 'parent_a_contact',
-        'parent_b_name', 'parent_b_contact', 'disabilities', 'allergies', 'emergency_contact', 'token',
+        'dob',
+        'roll_no',
+        'day_hostel',
+        'transportation',
+        'bus_no',
+        'phone',
+        'landline',
+        'parent_a_name',
+        'parent_a_contact',
+        'parent_b_name',
+        'parent_b_contact',
+        'disabilities',
+        'allergies',
+        'emergency_contact',
+        'token',
       ]),
     );
-    expect(record?.profile).toMatchObject({ transportation: 'Bus User', bus_no: 7, token: 'tlm-trk-7a91c2e4' });
+    expect(record?.profile).toMatchObject({
+      transportation: 'Bus User',
+      bus_no: 7,
+      token: 'tlm-trk-7a91c2e4',
+    });
   });
 
   it('gives the calendar of a month: events overlapping it, several on one day, one across the month end', async () => {
     const march = await post('/api/getCalendar', { year: 2026, month: 'March', is_mobile: 1 });
     const april = await post('/api/getCalendar', { year: 2026, month: 'April', is_mobile: 1 });
     const events = (march.body.data as { levent: { start_date: string; end_date: string }[] }).levent;
-    const across = events.filter((e) => e.start_date.startsWith('2026-03') && e.end_date.startsWith('2026-04'));
+    const across = events.filter(
+      (e) => e.start_date.startsWith('2026-03') && e.end_date.startsWith('2026-04'),
+    );
     expect(across).toHaveLength(1);
     expect((april.body.data as { levent: unknown[] }).levent).toContainEqual(across[0]);
     const perDay = new Map<string, number>();
@@ -181,7 +319,9 @@ describe('answers', () => {
 
   it('gives grades with a missing mark, the number 0 and the text "0"', async () => {
     const { body } = await post('/api/getMyGrades', { student_id: 1101 });
-    const marks = (body.data as { grades: { grades: { total_marks?: unknown }[] }[] }).grades.flatMap((s) => s.grades.map((g) => g.total_marks));
+    const marks = (body.data as { grades: { grades: { total_marks?: unknown }[] }[] }).grades.flatMap((s) =>
+      s.grades.map((g) => g.total_marks),
+    );
     expect(marks).toContain(0);
     expect(marks).toContain('0');
     expect(marks).toContain('');
@@ -202,12 +342,18 @@ describe('answers', () => {
   });
 
   it('gives a month bill with an incomplete item pair, and a no-bill answer for another month', async () => {
-    const { body } = await post('/api/getStudentMonthlyBills', { admission_no: 'TLM-2075-014', bill_month: 'Asar 2081' });
+    const { body } = await post('/api/getStudentMonthlyBills', {
+      admission_no: 'TLM-2075-014',
+      bill_month: 'Asar 2081',
+    });
     const bill = (body.data as { data: Record<string, unknown> }).data;
     expect(bill.subtitle_3).toBe('Library Fee');
     expect(bill).not.toHaveProperty('subamount_3');
     expect(typeof bill.subamount_2).toBe('string');
-    const none = await post('/api/getStudentLunchBills', { admission_no: 'TLM-2075-014', bill_month: 'Chaitra 2081' });
+    const none = await post('/api/getStudentLunchBills', {
+      admission_no: 'TLM-2075-014',
+      bill_month: 'Chaitra 2081',
+    });
     expect(none.body).toMatchObject({ error: true, data: { data: null } });
   });
 });
@@ -227,26 +373,55 @@ describe('writes', () => {
 
     const list = await post('/api/formRequest', { student_id: 1102, is_paginate: 0 });
     const [first, ...rest] = list.body.data as Record<string, unknown>[];
-    expect(first).toMatchObject({ form_status: 'PENDING', subject: 'Temple visit', type: 'LEAVE', from_date: '2026-3-25', to_date: '2026-3-27' });
-    expect(rest.map((r) => r.form_status)).toEqual(expect.arrayContaining(['PENDING', 'APPROVED', 'REJECTED']));
+    expect(first).toMatchObject({
+      form_status: 'PENDING',
+      subject: 'Temple visit',
+      type: 'LEAVE',
+      from_date: '2026-3-25',
+      to_date: '2026-3-27',
+    });
+    expect(rest.map((r) => r.form_status)).toEqual(
+      expect.arrayContaining(['PENDING', 'APPROVED', 'REJECTED']),
+    );
 
     const sibling = await post('/api/formRequest', { student_id: 1101, is_paginate: 0 });
-    expect((sibling.body.data as { subject: string }[]).some((r) => r.subject === 'Temple visit')).toBe(false);
-    expect(server.state.sentFormRequests.at(-1)).toMatchObject({ school: 'talmer', studentId: 1102, accountId: 5001 });
+    expect((sibling.body.data as { subject: string }[]).some((r) => r.subject === 'Temple visit')).toBe(
+      false,
+    );
+    expect(server.state.sentFormRequests.at(-1)).toMatchObject({
+      school: 'talmer',
+      studentId: 1102,
+      accountId: 5001,
+    });
   });
 
   it('records a message, and answers an empty subject with error and a message', async () => {
-    const ok = await post('/api/sendMessage', { student_id: 1101, subject: 'Bus', message: 'Is bus 7 late today?' });
+    const ok = await post('/api/sendMessage', {
+      student_id: 1101,
+      subject: 'Bus',
+      message: 'Is bus 7 late today?',
+    });
     expect(ok.body).toMatchObject({ error: false });
-    expect(server.state.messages.at(-1)).toMatchObject({ studentId: 1101, subject: 'Bus', message: 'Is bus 7 late today?' });
+    expect(server.state.messages.at(-1)).toMatchObject({
+      studentId: 1101,
+      subject: 'Bus',
+      message: 'Is bus 7 late today?',
+    });
     const blank = await post('/api/sendMessage', { student_id: 1101, subject: '', message: 'Hello there' });
-    expect(blank).toMatchObject({ status: 200, body: { error: true, message: 'The subject field is required.' } });
+    expect(blank).toMatchObject({
+      status: 200,
+      body: { error: true, message: 'The subject field is required.' },
+    });
   });
 
-  const submit = (fields: { id?: string; student?: string; file?: [string, string, string] }, token = parentToken) => {
+  const submit = (
+    fields: { id?: string; student?: string; file?: [string, string, string] },
+    token = parentToken,
+  ) => {
     const form = new FormData();
     if (fields.id !== undefined) form.append('assignment_resource_id', fields.id);
-    if (fields.file) form.append('file', new Blob([fields.file[2]], { type: fields.file[1] }), fields.file[0]);
+    if (fields.file)
+      form.append('file', new Blob([fields.file[2]], { type: fields.file[1] }), fields.file[0]);
     if (fields.student !== undefined) form.append('student_id', fields.student);
     return fetch(`${server.url('talmer')}/api/submitMyAssignments`, {
       method: 'POST',
@@ -256,17 +431,30 @@ describe('writes', () => {
   };
 
   it('takes an accepted file as a submission and keeps it', async () => {
-    const { status, body } = await submit({ id: '17011', student: '1101', file: ['report.final.pdf', 'application/pdf', '%PDF-1.4 report'] });
+    const { status, body } = await submit({
+      id: '17011',
+      student: '1101',
+      file: ['report.final.pdf', 'application/pdf', '%PDF-1.4 report'],
+    });
     expect(status).toBe(200);
     expect(body).toMatchObject({ error: false, message: 'Your assignment has been submitted.' });
     const kept = server.state.submissions.at(-1);
-    expect(kept).toMatchObject({ studentId: 1101, assignmentId: 17011, filename: 'report.final.pdf', contentType: 'application/pdf' });
+    expect(kept).toMatchObject({
+      studentId: 1101,
+      assignmentId: 17011,
+      filename: 'report.final.pdf',
+      contentType: 'application/pdf',
+    });
     expect(kept?.data.toString()).toBe('%PDF-1.4 report');
   });
 
   it('refuses a file type the school does not take with error and a file list', async () => {
     const before = server.state.submissions.length;
-    const { status, body } = await submit({ id: '17011', student: '1101', file: ['setup.exe', 'application/exe', 'MZ'] });
+    const { status, body } = await submit({
+      id: '17011',
+      student: '1101',
+      file: ['setup.exe', 'application/exe', 'MZ'],
+    });
     expect(status).toBe(200);
     expect(body.error).toBe(true);
     const file = (body.message as { file: unknown }).file as unknown[];
@@ -276,7 +464,7 @@ describe('writes', () => {
     expect(server.state.submissions.length).toBe(before);
   });
 
-  it('refuses a submission form with a missing part, or for another student\'s assignment', async () => {
+  it("refuses a submission form with a missing part, or for another student's assignment", async () => {
     const missing = await submit({ id: '17011', file: ['a.pdf', 'application/pdf', 'x'] });
     expect(missing.status).toBe(400);
     expect((missing.body.problems as string[]).join()).toContain('missing part "student_id"');
@@ -294,14 +482,21 @@ describe('writes', () => {
     };
     const auth = { Authorization: `Bearer ${parentToken}`, Accept: 'multipart/form-data' };
     expect((await register('5001', auth)).status).toBe(200);
-    expect(server.state.deviceRegistrations.at(-1)).toMatchObject({ accountId: 5001, deviceId: 'fcm-device-token-1', platform: 'ANDROID' });
+    expect(server.state.deviceRegistrations.at(-1)).toMatchObject({
+      accountId: 5001,
+      deviceId: 'fcm-device-token-1',
+      platform: 'ANDROID',
+    });
     expect((await register('1201', auth)).status).toBe(403);
     expect((await register('5001', { Accept: 'multipart/form-data' })).status).toBe(401);
   });
 });
 
 describe('vehicle tracking', () => {
-  const vehicles = (headers: Record<string, string>, query = '?fetch_motion_status=true&page=1&per_page=10&fetch_share_link=true') =>
+  const vehicles = (
+    headers: Record<string, string>,
+    query = '?fetch_motion_status=true&page=1&per_page=10&fetch_share_link=true',
+  ) =>
     fetch(`${server.url('tracking')}/api/v1/vehicles${query}`, { headers }).then(async (r) => ({
       status: r.status,
       body: (await r.json()) as Record<string, unknown>,
@@ -331,7 +526,10 @@ describe('vehicle tracking', () => {
   });
 
   it('refuses an unknown query parameter', async () => {
-    const { status, body } = await vehicles({ 'User-Authentication': 'tlm-trk-7a91c2e4' }, '?fetch_share_link=true&debug=1');
+    const { status, body } = await vehicles(
+      { 'User-Authentication': 'tlm-trk-7a91c2e4' },
+      '?fetch_share_link=true&debug=1',
+    );
     expect(status).toBe(400);
     expect(body.status).toBe(false);
   });
@@ -343,7 +541,11 @@ describe('files', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     const notes = await fetch(`${server.url('talmer')}/uploads/resourcec_assignment/notes 1.pdf`);
     expect(notes.status).toBe(200);
-    expect(Buffer.from(await notes.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await notes.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   it.each([
@@ -374,15 +576,22 @@ describe('CORS', () => {
       method: 'OPTIONS',
       path: '/api/getNews',
       host: server.hostOf('talmer'),
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization, content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
     });
 
-  it.each(['http://localhost:8081', 'http://localhost:19006', 'http://127.0.0.1:5000'])('answers the preflight of %s', async (origin) => {
-    const answer = await preflight(origin);
-    expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(answer.headers['access-control-allow-headers'])).toMatch(/authorization.*content-type/);
-  });
+  it.each(['http://localhost:8081', 'http://localhost:19006', 'http://127.0.0.1:5000'])(
+    'answers the preflight of %s',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(answer.headers['access-control-allow-headers'])).toMatch(/authorization.*content-type/);
+    },
+  );
 
   it('gives no CORS permission to another origin', async () => {
     const answer = await preflight('http://evil.example');
@@ -396,7 +605,10 @@ describe('faults', () => {
 
   it('fails, slows or drops a chosen path, and only where it is set', async () => {
     const news = (site: 'talmer' | 'brovik' = 'talmer') =>
-      callJson(server, site, '/api/getExam', { body: { is_paginate: 0 }, token: site === 'talmer' ? parentToken : undefined });
+      callJson(server, site, '/api/getExam', {
+        body: { is_paginate: 0 },
+        token: site === 'talmer' ? parentToken : undefined,
+      });
     server.setFault('talmer:/api/getExam', 'status:503');
     expect((await news()).status).toBe(503);
     expect((await news('brovik')).status).toBe(401); // untouched: answers as usual (here: no token)
@@ -416,7 +628,10 @@ describe('faults', () => {
 
   it('covers the paths below a fault path', async () => {
     server.setFault('/api/getMyProfileByID', 'status:500');
-    const answer = await callJson(server, 'talmer', '/api/getMyProfileByID/1101', { method: 'GET', token: parentToken });
+    const answer = await callJson(server, 'talmer', '/api/getMyProfileByID/1101', {
+      method: 'GET',
+      token: parentToken,
+    });
     expect(answer.status).toBe(500);
   });
 });
@@ -424,7 +639,11 @@ describe('faults', () => {
 describe('log lines', () => {
   it('never hold a password or a token', async () => {
     await post('/api/getNews', { is_paginate: 0, is_mobile: 1 });
-    await post('/api/auth/login', { username: 'demo.parent', password: 'demo1234', is_Mobile: 'yes' }, undefined);
+    await post(
+      '/api/auth/login',
+      { username: 'demo.parent', password: 'demo1234', is_Mobile: 'yes' },
+      undefined,
+    );
     const joined = logLines.join('\n');
     expect(logLines.length).toBeGreaterThan(10);
     expect(joined).not.toContain('demo1234');

@@ -9,10 +9,10 @@ import { performance } from 'node:perf_hooks';
 import type { BodyLimits, RequestContext } from './core/context';
 import { applyCors } from './core/cors';
 import { type Fault, type FaultTable, type SiteName, SiteNames } from './core/faults';
-import { HttpError, notFound, sendBytes, sendHtml, sendJson, escapeHtml } from './core/http';
+import { escapeHtml, HttpError, notFound, sendBytes, sendHtml, sendJson } from './core/http';
 import type { SchoolKey } from './fixtures/types';
 import { handleApi } from './school/api';
-import { UploadFolderNames, type UploadFolder, type UploadStore } from './school/files';
+import { type UploadFolder, UploadFolderNames, type UploadStore } from './school/files';
 import { changePasswordPage } from './school/pages';
 import type { DemoState } from './school/state';
 import { handleTracking } from './tracking/service';
@@ -97,7 +97,8 @@ async function handleSchool(ctx: RequestContext, settings: HandlerSettings, key:
     return;
   }
   if (ctx.path === '/change-password' || ctx.path === '/') {
-    if (ctx.method !== 'GET' && ctx.method !== 'HEAD') throw new HttpError(400, 'Pages are read with GET', ['method must be GET']);
+    if (ctx.method !== 'GET' && ctx.method !== 'HEAD')
+      throw new HttpError(400, 'Pages are read with GET', ['method must be GET']);
     const name = school.fixture.name;
     sendHtml(ctx.res, ctx.path === '/' ? schoolIndexPage(name) : changePasswordPage(name));
     return;
@@ -105,7 +106,9 @@ async function handleSchool(ctx: RequestContext, settings: HandlerSettings, key:
   throw notFound();
 }
 
-export function createHandler(settings: HandlerSettings): (req: IncomingMessage, res: ServerResponse) => void {
+export function createHandler(
+  settings: HandlerSettings,
+): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
     const started = performance.now();
     const raw = req.url ?? '/';
@@ -139,7 +142,8 @@ export function createHandler(settings: HandlerSettings): (req: IncomingMessage,
     const run = async () => {
       if (!site) throw notFound('Unknown host');
       if (applyCors(req, res, settings.webOrigin) === 'answered') return;
-      if (!path.startsWith('/')) throw new HttpError(400, 'Malformed request target', ['path must start with "/"']);
+      if (!path.startsWith('/'))
+        throw new HttpError(400, 'Malformed request target', ['path must start with "/"']);
       const fault = settings.faults.match(site, path);
       if (fault && (await applyFault(ctx, fault))) return;
       if (site === 'tracking') handleTracking(ctx, settings.state);
@@ -158,7 +162,13 @@ export function createHandler(settings: HandlerSettings): (req: IncomingMessage,
       }
       ctx.notes.push('internal error');
       console.error(error instanceof Error ? error.stack : String(error));
-      sendJson(res, 500, site === 'tracking' ? { status: false, message: 'Internal error' } : { error: true, message: 'Internal error' });
+      sendJson(
+        res,
+        500,
+        site === 'tracking'
+          ? { status: false, message: 'Internal error' }
+          : { error: true, message: 'Internal error' },
+      );
     });
   };
 }

@@ -6,7 +6,7 @@ export function banner(server: DemoServer): string {
   const lines = [
     `Demo school server (${server.scheme}) on ${server.host}:${server.port}`,
     '',
-    '  Schools (the app\'s server directory):',
+    "  Schools (the app's server directory):",
   ];
   for (const key of ['talmer', 'brovik', 'pexanor'] as const) {
     const school = state.school(key).fixture;
@@ -21,7 +21,8 @@ export function banner(server: DemoServer): string {
         const s = state.school(key).studentsById.get(id);
         return s ? `${s.record.firstname} ${s.record.lastname} (${id})` : String(id);
       });
-      const who = account.role === 'PARENT' ? `children ${students.join(', ')}` : `student ${students.join(', ')}`;
+      const who =
+        account.role === 'PARENT' ? `children ${students.join(', ')}` : `student ${students.join(', ')}`;
       lines.push(`    ${school.name.padEnd(16)} ${account.username.padEnd(13)} ${who}`);
     }
   }

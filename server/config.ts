@@ -29,7 +29,8 @@ export interface CliSettings {
 type Env = Readonly<Record<string, string | undefined>>;
 
 function readPort(value: string, name: string): number {
-  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535) throw new ConfigError(`${name}: "${value}" is not a port`);
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535)
+    throw new ConfigError(`${name}: "${value}" is not a port`);
   return Number(value);
 }
 
@@ -73,7 +74,10 @@ export function readCliSettings(argv: readonly string[], env: Env): CliSettings 
   let help = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => {
       if (inline !== undefined) return inline;
       const next = argv[++i];

@@ -20,7 +20,15 @@ const ROOT = resolve(__dirname, '..');
 const STAMP = '.demo-build.json';
 
 /** Files and folders whose change makes the web build stale. */
-export const BuildInputs = ['src', 'app.json', 'app.config.ts', 'package.json', 'index.ts', 'assets', 'plugins'];
+export const BuildInputs = [
+  'src',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'assets',
+  'plugins',
+];
 
 /** The newest modification time (ms) of the given files and of every file under the given folders. */
 export function newestInputTime(root: string, inputs: readonly string[]): number {
@@ -60,14 +68,19 @@ export function staleBuildReason(root: string, settings: BuildSettings): string 
   } catch {
     return 'the build was not made for the demo';
   }
-  if (JSON.stringify(stamp) !== JSON.stringify(settings)) return 'the build was made for other server settings';
+  if (JSON.stringify(stamp) !== JSON.stringify(settings))
+    return 'the build was made for other server settings';
   return undefined;
 }
 
 function runBuild(root: string, settings: BuildSettings): Promise<void> {
   return new Promise((resolveBuild, reject) => {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const child = spawn(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings } });
+    const child = spawn(npm, ['run', 'build:web'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings },
+    });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
@@ -85,7 +98,8 @@ const DemoUsage = `${Usage}\n  DEMO_WEB_PORT   port of the web app (default 8081
 async function main(): Promise<void> {
   const options = commandLineOptions(DemoUsage);
   const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
-  if (!Number.isInteger(webPort) || webPort < 1 || webPort > 65535) throw new ConfigError('DEMO_WEB_PORT is not a port');
+  if (!Number.isInteger(webPort) || webPort < 1 || webPort > 65535)
+    throw new ConfigError('DEMO_WEB_PORT is not a port');
   const port = options.port ?? DefaultPort;
   if (port === 0) throw new ConfigError('the demo needs a fixed school server port (the web build names it)');
   const webOrigin = options.webOrigin ?? `http://localhost:${webPort}`;

@@ -14,7 +14,14 @@ import { generate as generateCertificate } from 'selfsigned';
 import { createHandler, DefaultHostNames, type HostNames } from './app';
 import { type BodyLimits, DefaultBodyLimits } from './core/context';
 import { DefaultWebOrigin } from './core/cors';
-import { type Fault, type FaultEntry, FaultTable, type FaultTarget, parseFaults, type SiteName } from './core/faults';
+import {
+  type Fault,
+  type FaultEntry,
+  FaultTable,
+  type FaultTarget,
+  parseFaults,
+  type SiteName,
+} from './core/faults';
 import { UploadStore } from './school/files';
 import { DemoState } from './school/state';
 
@@ -78,7 +85,9 @@ export function isLoopbackAddress(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
 
-async function makeCertificate(names: HostNames): Promise<{ key: string; cert: string; fingerprint: string }> {
+async function makeCertificate(
+  names: HostNames,
+): Promise<{ key: string; cert: string; fingerprint: string }> {
   const notAfter = new Date();
   notAfter.setDate(notAfter.getDate() + 30);
   const pems = await generateCertificate([{ name: 'commonName', value: 'localhost' }], {
@@ -116,7 +125,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   );
   const state = new DemoState(options.today ?? new Date());
   const scheme = options.https ? 'https' : 'http';
-  const log = options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
+  const log =
+    options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   const handler = createHandler({
     state,
     uploads: new UploadStore(options.assetsDir ?? join(__dirname, 'assets')),

@@ -63,7 +63,8 @@ export async function resolveStatic(root: string, rawPath: string): Promise<Reso
   } catch {
     return { kind: 'refused' };
   }
-  if (!decoded.startsWith('/') || decoded.includes('\0') || decoded.includes('\\')) return { kind: 'refused' };
+  if (!decoded.startsWith('/') || decoded.includes('\0') || decoded.includes('\\'))
+    return { kind: 'refused' };
   const segments = decoded.split('/').filter((s) => s !== '');
   if (segments.some((s) => s === '..' || s === '.' || s.startsWith('.'))) return { kind: 'refused' };
   const rootReal = await realpath(root);
@@ -91,7 +92,10 @@ function isPageRoute(path: string): boolean {
 }
 
 function send(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -114,7 +118,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: strin
 
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = options.root;
-  const log = options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
+  const log =
+    options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   const server = createServer((req, res) => {
     const raw = req.url ?? '/';
     const path = raw.split('?')[0] ?? '/';

@@ -54,15 +54,31 @@ export async function callJson(
     headers['Content-Type'] ??= 'application/json';
     body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
   }
-  const response = await fetch(`${server.url(site)}${path}`, { method: init.method ?? 'POST', headers, body });
+  const response = await fetch(`${server.url(site)}${path}`, {
+    method: init.method ?? 'POST',
+    headers,
+    body,
+  });
   const text = await response.text();
-  return { status: response.status, headers: response.headers, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+  };
 }
 
-export async function signIn(server: DemoServer, site: SiteName, username: string, password = 'demo1234'): Promise<string> {
-  const answer = await callJson(server, site, '/api/auth/login', { body: { username, password, is_Mobile: 1 } });
+export async function signIn(
+  server: DemoServer,
+  site: SiteName,
+  username: string,
+  password = 'demo1234',
+): Promise<string> {
+  const answer = await callJson(server, site, '/api/auth/login', {
+    body: { username, password, is_Mobile: 1 },
+  });
   const token = answer.body.access_token;
-  if (typeof token !== 'string') throw new Error(`sign-in of ${username} failed: ${JSON.stringify(answer.body)}`);
+  if (typeof token !== 'string')
+    throw new Error(`sign-in of ${username} failed: ${JSON.stringify(answer.body)}`);
   return token;
 }
 
@@ -75,7 +91,13 @@ export interface RawAnswer {
 /** Sends a request exactly as given: path and Host are not normalised. */
 export function rawRequest(
   server: DemoServer,
-  options: { method?: string; path: string; host: string; headers?: Record<string, string>; body?: Buffer | string },
+  options: {
+    method?: string;
+    path: string;
+    host: string;
+    headers?: Record<string, string>;
+    body?: Buffer | string;
+  },
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -89,7 +111,9 @@ export function rawRequest(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on('error', reject);
       },
     );

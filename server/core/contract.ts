@@ -172,7 +172,10 @@ export function parseJsonObject(bytes: Buffer): Readonly<Record<string, unknown>
 }
 
 /** Checks a body and throws a 400 listing every problem when it does not fit. */
-export function requireMembers<S extends Shape>(shape: S, body: Readonly<Record<string, unknown>>): Parsed<S> {
+export function requireMembers<S extends Shape>(
+  shape: S,
+  body: Readonly<Record<string, unknown>>,
+): Parsed<S> {
   const result = checkMembers(shape, body);
   if (!result.ok) throw badRequest('The request body does not fit this call', result.problems);
   return result.value;

@@ -15,7 +15,11 @@ const ALLOWED_HEADERS = ['authorization', 'content-type', 'accept', 'user-authen
  * Adds the CORS headers for an allowed origin. Returns what the request is:
  * a preflight that has been answered, or a plain request to go on with.
  */
-export function applyCors(req: IncomingMessage, res: ServerResponse, webOrigin: string): 'answered' | 'continue' {
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  webOrigin: string,
+): 'answered' | 'continue' {
   const origin = req.headers.origin;
   const allowed = typeof origin === 'string' && isAllowedOrigin(origin, webOrigin);
   if (allowed) {

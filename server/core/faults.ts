@@ -51,7 +51,9 @@ export function parseTarget(text: string): FaultTarget {
     const colon = trimmed.indexOf(':');
     const name = colon < 0 ? trimmed : trimmed.slice(0, colon);
     if (!(SiteNames as readonly string[]).includes(name)) {
-      throw new FaultSyntaxError(`"${trimmed}": a target is a path such as /api/getNews, optionally after one of ${SiteNames.join(', ')} and ":"`);
+      throw new FaultSyntaxError(
+        `"${trimmed}": a target is a path such as /api/getNews, optionally after one of ${SiteNames.join(', ')} and ":"`,
+      );
     }
     site = name as SiteName;
     path = colon < 0 ? '' : trimmed.slice(colon + 1);
@@ -77,9 +79,7 @@ export function parseFault(text: string): Fault {
     } else if (kind === 'garbage' && value === undefined) {
       fault.garbage = true;
     } else {
-      throw new FaultSyntaxError(
-        `"${effect}": an effect is delay:<ms>, status:<100-599>, drop or garbage`,
-      );
+      throw new FaultSyntaxError(`"${effect}": an effect is delay:<ms>, status:<100-599>, drop or garbage`);
     }
   }
   return fault;
@@ -115,7 +115,11 @@ export class FaultTable {
     this.entries = this.entries.filter((e) => !(e.path === where.path && e.site === where.site));
     if (fault === null) return;
     const effect = typeof fault === 'string' ? parseFault(fault) : { ...fault };
-    this.entries.push(where.site ? { site: where.site, path: where.path, fault: effect } : { path: where.path, fault: effect });
+    this.entries.push(
+      where.site
+        ? { site: where.site, path: where.path, fault: effect }
+        : { path: where.path, fault: effect },
+    );
   }
 
   clear(): void {

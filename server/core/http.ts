@@ -111,7 +111,11 @@ export function sendBytes(
   res.end(headOnly ? undefined : bytes);
 }
 
-export function sendHtml(res: ServerResponse, html: string, headers: Readonly<Record<string, string>> = {}): void {
+export function sendHtml(
+  res: ServerResponse,
+  html: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   sendBytes(res, 200, 'text/html; charset=utf-8', html, {
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',

@@ -81,7 +81,8 @@ export function parseHeaderParams(value: string): { first: string; params: Map<s
 /** The boundary of a multipart/form-data content type, or an error saying why there is none. */
 export function boundaryOf(contentType: string | undefined): string {
   const { first, params } = parseHeaderParams(contentType ?? '');
-  if (first !== 'multipart/form-data') throw new MultipartError('the content type must be multipart/form-data');
+  if (first !== 'multipart/form-data')
+    throw new MultipartError('the content type must be multipart/form-data');
   const boundary = params.get('boundary');
   if (!boundary) throw new MultipartError('the content type names no boundary');
   if (!/^[0-9A-Za-z'()+_,\-./:=? ]{1,70}$/.test(boundary) || boundary.endsWith(' ')) {
@@ -148,13 +149,17 @@ export function parseMultipart(
   for (;;) {
     if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return parts; // "--": the closing delimiter
     while (body[pos] === 0x20 || body[pos] === 0x09) pos++; // transport padding
-    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) throw new MultipartError('a boundary is not followed by a line break');
+    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a)
+      throw new MultipartError('a boundary is not followed by a line break');
     pos += 2;
-    if (parts.length >= limits.maxParts) throw new MultipartError(`the body has more than ${limits.maxParts} parts`);
+    if (parts.length >= limits.maxParts)
+      throw new MultipartError(`the body has more than ${limits.maxParts} parts`);
 
     const end = body.indexOf(headerEnd, pos);
     if (end < 0 || end - pos > limits.maxHeaderBytes) {
-      throw new MultipartError(end < 0 ? 'a part has no end of headers' : 'a part has too large a header block');
+      throw new MultipartError(
+        end < 0 ? 'a part has no end of headers' : 'a part has too large a header block',
+      );
     }
     const headers = parsePartHeaders(body.subarray(pos, end).toString('utf8'));
     const dataStart = end + headerEnd.length;

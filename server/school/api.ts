@@ -12,18 +12,27 @@ import {
   flag,
   id,
   idText,
-  parseJsonObject,
+  oneOf,
   type Parsed,
+  parseJsonObject,
   requestDate,
   required,
   requireMembers,
   type Shape,
   text,
   textOrNumber,
-  oneOf,
   year,
 } from '../core/contract';
-import { badRequest, forbidden, hasBody, HttpError, mediaType, notFound, readBody, sendJson } from '../core/http';
+import {
+  badRequest,
+  forbidden,
+  hasBody,
+  HttpError,
+  mediaType,
+  notFound,
+  readBody,
+  sendJson,
+} from '../core/http';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from '../core/multipart';
 import { monthKey } from '../fixtures/dates';
 import type { BillSummary, StudentFixture } from '../fixtures/types';
@@ -55,7 +64,9 @@ export const AcceptedSubmissionTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'pn
 export const MaxSubmissionBytes = 5 * 1024 * 1024;
 
 const split = (data: unknown, error = false): Answer => ({ body: { error, data } });
-const withMessage = (error: boolean, data: unknown, message: unknown): Answer => ({ body: { error, data, message } });
+const withMessage = (error: boolean, data: unknown, message: unknown): Answer => ({
+  body: { error, data, message },
+});
 
 // --- body readers -----------------------------------------------------------
 
@@ -72,7 +83,10 @@ interface FormSpec {
   files: readonly string[];
 }
 
-async function multipartBody(ctx: ApiContext, spec: FormSpec): Promise<{ fields: Record<string, unknown>; files: Record<string, MultipartPart> }> {
+async function multipartBody(
+  ctx: ApiContext,
+  spec: FormSpec,
+): Promise<{ fields: Record<string, unknown>; files: Record<string, MultipartPart> }> {
   let boundary: string;
   try {
     boundary = boundaryOf(ctx.req.headers['content-type']);
@@ -182,7 +196,12 @@ function post<S extends Shape>(
   handle: (ctx: ApiContext, session: Session | undefined, body: Parsed<S>) => Answer | Promise<Answer>,
   auth = true,
 ): Route {
-  return { method: 'POST', path, auth, handle: async (ctx, session) => handle(ctx, session, await jsonBody(ctx, shape)) };
+  return {
+    method: 'POST',
+    path,
+    auth,
+    handle: async (ctx, session) => handle(ctx, session, await jsonBody(ctx, shape)),
+  };
 }
 
 const studentOnly = { student_id: required(id) };
@@ -208,7 +227,9 @@ export const routes: readonly Route[] = [
       const { account } = requireSession(session);
       const accept = String(ctx.req.headers.accept ?? '');
       if (!accept.toLowerCase().includes('multipart/form-data')) {
-        throw badRequest('This call expects the header Accept: multipart/form-data', ['Accept must be multipart/form-data']);
+        throw badRequest('This call expects the header Accept: multipart/form-data', [
+          'Accept must be multipart/form-data',
+        ]);
       }
       const { fields } = await multipartBody(ctx, {
         fields: { device_id: text, user_id: idText, platform: oneOf(['ANDROID', 'IOS']) },
@@ -216,14 +237,21 @@ export const routes: readonly Route[] = [
       });
       if (fields.user_id !== account.id) throw forbidden('The user id is not the signed-in user');
       const deviceId = fields.device_id as string;
-      if (deviceId.trim() === '' || deviceId.length > 4096) throw badRequest('The form does not fit this call', ['part "device_id" must be a non-empty text']);
+      if (deviceId.trim() === '' || deviceId.length > 4096)
+        throw badRequest('The form does not fit this call', ['part "device_id" must be a non-empty text']);
       ctx.state.addDeviceRegistration({
         school: ctx.school.key,
         accountId: account.id,
         deviceId,
         platform: fields.platform as string,
       });
-      return { body: { error: false, message: 'Device registered', data: { user_id: account.id, platform: fields.platform } } };
+      return {
+        body: {
+          error: false,
+          message: 'Device registered',
+          data: { user_id: account.id, platform: fields.platform },
+        },
+      };
     },
   },
 
@@ -235,25 +263,32 @@ export const routes: readonly Route[] = [
       if (hasBody(ctx.req)) throw badRequest('This call takes no body', ['body must be empty']);
       const raw = params[0] ?? '';
       const parsed = idText.read(raw);
-      if (!parsed.ok) throw badRequest('The student id in the path must be a positive whole number', ['path: student id must be decimal digits']);
+      if (!parsed.ok)
+        throw badRequest('The student id in the path must be a positive whole number', [
+          'path: student id must be decimal digits',
+        ]);
       const student = visibleStudent(ctx, session, parsed.value);
       return split([localize(student.record, ctx.origin)]);
     },
   },
 
-  post('/api/sendMessage', { ...studentOnly, subject: required(text), message: required(text) }, (ctx, session, body) => {
-    const student = visibleStudent(ctx, session, body.student_id);
-    const problem = blankProblem({ subject: body.subject, message: body.message });
-    if (problem) return withMessage(true, null, problem);
-    ctx.state.addMessage({
-      school: ctx.school.key,
-      accountId: requireSession(session).account.id,
-      studentId: student.record.id,
-      subject: body.subject,
-      message: body.message,
-    });
-    return withMessage(false, null, 'Your message has been sent to the school.');
-  }),
+  post(
+    '/api/sendMessage',
+    { ...studentOnly, subject: required(text), message: required(text) },
+    (ctx, session, body) => {
+      const student = visibleStudent(ctx, session, body.student_id);
+      const problem = blankProblem({ subject: body.subject, message: body.message });
+      if (problem) return withMessage(true, null, problem);
+      ctx.state.addMessage({
+        school: ctx.school.key,
+        accountId: requireSession(session).account.id,
+        studentId: student.record.id,
+        subject: body.subject,
+        message: body.message,
+      });
+      return withMessage(false, null, 'Your message has been sent to the school.');
+    },
+  ),
 
   post('/api/getNews', { is_paginate: required(flag), is_mobile: required(flag) }, (ctx, _session, body) =>
     split(page(localize(ctx.school.fixture.news, ctx.origin), body.is_paginate)),
@@ -292,28 +327,37 @@ export const routes: readonly Route[] = [
       const student = visibleStudent(ctx, session, body.student_id);
       const problem = blankProblem({ subject: body.subject, message: body.message });
       if (problem) return withMessage(true, null, problem);
-      const record = ctx.state.addFormRequest(ctx.school.key, requireSession(session).account.id, student.record.id, {
-        type: body.type,
-        subject: body.subject,
-        message: body.message,
-        from_date: body.from_date,
-        to_date: body.to_date,
-      });
+      const record = ctx.state.addFormRequest(
+        ctx.school.key,
+        requireSession(session).account.id,
+        student.record.id,
+        {
+          type: body.type,
+          subject: body.subject,
+          message: body.message,
+          from_date: body.from_date,
+          to_date: body.to_date,
+        },
+      );
       return withMessage(false, record, 'Your request has been sent and is pending approval.');
     },
   ),
 
   ...(['getStudentMonthlyBills', 'getStudentLunchBills'] as const).map((name) =>
-    post(`/api/${name}`, { admission_no: required(textOrNumber), bill_month: required(billMonth) }, (ctx, session, body) => {
-      const { account } = requireSession(session);
-      const student = ctx.school.studentByAdmissionNo(body.admission_no);
-      if (!student || !account.studentIds.includes(student.record.id)) {
-        throw forbidden('This account may not see that student');
-      }
-      const bills = name === 'getStudentMonthlyBills' ? student.monthlyBills : student.lunchBills;
-      const bill = bills[body.bill_month];
-      return bill ? split(bill) : split(noBill(), true);
-    }),
+    post(
+      `/api/${name}`,
+      { admission_no: required(textOrNumber), bill_month: required(billMonth) },
+      (ctx, session, body) => {
+        const { account } = requireSession(session);
+        const student = ctx.school.studentByAdmissionNo(body.admission_no);
+        if (!student || !account.studentIds.includes(student.record.id)) {
+          throw forbidden('This account may not see that student');
+        }
+        const bills = name === 'getStudentMonthlyBills' ? student.monthlyBills : student.lunchBills;
+        const bill = bills[body.bill_month];
+        return bill ? split(bill) : split(noBill(), true);
+      },
+    ),
   ),
 
   post('/api/getStudentYearlyBills', { ...studentOnly, year: required(year) }, (ctx, session, body) => {
@@ -343,7 +387,8 @@ export const routes: readonly Route[] = [
       if (!student || !account.studentIds.includes(student.record.id)) {
         throw forbidden('This account may not see that subject');
       }
-      const list = (body.type === 'ASSIGNMENT' ? student.assignments : student.resources)[body.subject_id] ?? [];
+      const list =
+        (body.type === 'ASSIGNMENT' ? student.assignments : student.resources)[body.subject_id] ?? [];
       return split(list, list.length === 0);
     },
   ),
@@ -361,7 +406,7 @@ export const routes: readonly Route[] = [
       const student = visibleStudent(ctx, session, fields.student_id as number);
       const owner = ctx.school.assignmentOwner(fields.assignment_resource_id as number);
       if (!owner || owner.studentId !== student.record.id) {
-        throw forbidden('That assignment is not one of this student\'s');
+        throw forbidden("That assignment is not one of this student's");
       }
       const file = files.file as MultipartPart;
       const filename = file.filename ?? '';
@@ -389,7 +434,12 @@ export const routes: readonly Route[] = [
       });
       return withMessage(
         false,
-        { id: submission.id, assignment_resource_id: submission.assignmentId, filename, size: file.data.length },
+        {
+          id: submission.id,
+          assignment_resource_id: submission.assignmentId,
+          filename,
+          size: file.data.length,
+        },
         'Your assignment has been submitted.',
       );
     },
@@ -444,11 +494,29 @@ const BEARER = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/;
 function authenticate(ctx: ApiContext): Session {
   const header = ctx.req.headers.authorization;
   const challenge = { 'WWW-Authenticate': 'Bearer' };
-  if (header === undefined) throw new HttpError(401, 'Unauthenticated: this call needs a bearer token', ['missing Authorization header'], challenge);
+  if (header === undefined)
+    throw new HttpError(
+      401,
+      'Unauthenticated: this call needs a bearer token',
+      ['missing Authorization header'],
+      challenge,
+    );
   const match = BEARER.exec(header);
-  if (!match) throw new HttpError(401, 'Unauthenticated: the Authorization header must be "Bearer <token>"', ['malformed Authorization header'], challenge);
+  if (!match)
+    throw new HttpError(
+      401,
+      'Unauthenticated: the Authorization header must be "Bearer <token>"',
+      ['malformed Authorization header'],
+      challenge,
+    );
   const session = ctx.state.session(ctx.school.key, match[1] as string);
-  if (!session) throw new HttpError(401, 'Unauthenticated: the token is not valid on this server', ['unknown token'], challenge);
+  if (!session)
+    throw new HttpError(
+      401,
+      'Unauthenticated: the token is not valid on this server',
+      ['unknown token'],
+      challenge,
+    );
   return session;
 }
 
@@ -458,9 +526,14 @@ export async function handleApi(ctx: ApiContext): Promise<void> {
   if (!found) throw notFound('No such call');
   const { route, params } = found;
   if (ctx.method !== route.method) {
-    throw new HttpError(400, `This call takes ${route.method}, not ${ctx.method}`, [`method must be ${route.method}`], {
-      Allow: `${route.method}, OPTIONS`,
-    });
+    throw new HttpError(
+      400,
+      `This call takes ${route.method}, not ${ctx.method}`,
+      [`method must be ${route.method}`],
+      {
+        Allow: `${route.method}, OPTIONS`,
+      },
+    );
   }
   const session = route.auth ? authenticate(ctx) : undefined;
   if (ctx.query !== '') throw badRequest('This call takes no query string', ['no query string allowed']);

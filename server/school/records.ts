@@ -48,7 +48,11 @@ export interface LoginAnswer {
   role: string;
   image_original: string;
   student?: StudentRecord[];
-  profile?: { roll_no: ProfileDetails['roll_no']; transportation: ProfileDetails['transportation']; bus_no?: ProfileDetails['bus_no'] };
+  profile?: {
+    roll_no: ProfileDetails['roll_no'];
+    transportation: ProfileDetails['transportation'];
+    bus_no?: ProfileDetails['bus_no'];
+  };
 }
 
 export function loginAnswer(
@@ -75,7 +79,11 @@ export function loginAnswer(
     answer.student = students.map((s) => localize(listedStudent(s.record), origin));
   } else {
     const own = students[0]?.record.profile;
-    answer.profile = { roll_no: own?.roll_no ?? null, transportation: own?.transportation ?? null, bus_no: own?.bus_no ?? null };
+    answer.profile = {
+      roll_no: own?.roll_no ?? null,
+      transportation: own?.transportation ?? null,
+      bus_no: own?.bus_no ?? null,
+    };
   }
   return answer;
 }

@@ -3,7 +3,7 @@
  * tokens, and the writes (messages, requests, submissions, registrations).
  * Nothing is written to disk; a restart starts from the seed again.
  */
-import { randomBytes, timingSafeEqual, createHash } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { SchoolKeys, seedSchools } from '../fixtures';
 import type {
@@ -70,7 +70,8 @@ export class SchoolData {
       this.studentsById.set(student.record.id, student);
       for (const subject of student.classes) this.subjectOwners.set(subject.id, student.record.id);
       for (const [subjectId, list] of Object.entries(student.assignments)) {
-        for (const a of list) this.assignmentOwners.set(a.id, { studentId: student.record.id, subjectId: Number(subjectId) });
+        for (const a of list)
+          this.assignmentOwners.set(a.id, { studentId: student.record.id, subjectId: Number(subjectId) });
       }
     }
   }
@@ -157,7 +158,11 @@ export class DemoState {
   // --- tokens -------------------------------------------------------------
 
   /** Checks the credentials and issues a fresh random token for them. */
-  login(school: SchoolKey, username: string, password: string): { token: string; account: AccountFixture } | undefined {
+  login(
+    school: SchoolKey,
+    username: string,
+    password: string,
+  ): { token: string; account: AccountFixture } | undefined {
     const account = this.schools[school].account(username);
     // Compare against a stand-in for an unknown user too, so both take the same time.
     const matches = sameSecret(password, account?.password ?? '\u0000unknown');

@@ -54,7 +54,13 @@ function schoolBuilding(r: Raster, x: number, y: number, w: number, h: number, w
   const windowColour = rgb('#cfe8ff');
   for (let row = 0; row < 2; row++) {
     for (let col = 0; col < 5; col++) {
-      r.fillRect(x + 18 + col * ((w - 36) / 5), y + 18 + row * (h / 2.6), (w - 36) / 5 - 14, h / 4, windowColour);
+      r.fillRect(
+        x + 18 + col * ((w - 36) / 5),
+        y + 18 + row * (h / 2.6),
+        (w - 36) / 5 - 14,
+        h / 4,
+        windowColour,
+      );
     }
   }
   r.fillRect(x + w / 2 - 18, y + h - 56, 36, 56, rgb('#6b3e26'));
@@ -268,18 +274,90 @@ function drawAvatar(a: Avatar): Raster {
 }
 
 const avatars: Record<string, Avatar> = {
-  'talmer-aarav.png': { background: '#cde7f0', skin: '#c68642', hair: '#2b1b10', shirt: '#414ba2', longHair: false },
-  'talmer-anika.png': { background: '#fde2e4', skin: '#e0ac69', hair: '#3b2314', shirt: '#414ba2', longHair: true },
-  'talmer-bikash.png': { background: '#e2ece9', skin: '#8d5524', hair: '#1a1a1a', shirt: '#414ba2', longHair: false },
-  'talmer-sita.png': { background: '#fff1e6', skin: '#c68642', hair: '#120c08', shirt: '#2a9d8f', longHair: true },
-  'brovik-maya.png': { background: '#e9edc9', skin: '#f1c27d', hair: '#5b3a29', shirt: '#9b2226', longHair: true },
-  'brovik-rohan.png': { background: '#d8e2dc', skin: '#c68642', hair: '#222222', shirt: '#9b2226', longHair: false },
-  'brovik-tara.png': { background: '#ffd6a5', skin: '#e0ac69', hair: '#2e1a0f', shirt: '#9b2226', longHair: true },
-  'brovik-kiran.png': { background: '#caffbf', skin: '#8d5524', hair: '#0f0f0f', shirt: '#005f73', longHair: false },
-  'pexanor-test-a.png': { background: '#bde0fe', skin: '#f1c27d', hair: '#6b4423', shirt: '#6a4c93', longHair: false },
-  'pexanor-test-b.png': { background: '#ffc8dd', skin: '#c68642', hair: '#1b1b1b', shirt: '#6a4c93', longHair: true },
-  'pexanor-test-c.png': { background: '#d0f4de', skin: '#e0ac69', hair: '#3d2b1f', shirt: '#6a4c93', longHair: false },
-  'pexanor-test-d.png': { background: '#fcf6bd', skin: '#8d5524', hair: '#000000', shirt: '#ee9b00', longHair: true },
+  'talmer-aarav.png': {
+    background: '#cde7f0',
+    skin: '#c68642',
+    hair: '#2b1b10',
+    shirt: '#414ba2',
+    longHair: false,
+  },
+  'talmer-anika.png': {
+    background: '#fde2e4',
+    skin: '#e0ac69',
+    hair: '#3b2314',
+    shirt: '#414ba2',
+    longHair: true,
+  },
+  'talmer-bikash.png': {
+    background: '#e2ece9',
+    skin: '#8d5524',
+    hair: '#1a1a1a',
+    shirt: '#414ba2',
+    longHair: false,
+  },
+  'talmer-sita.png': {
+    background: '#fff1e6',
+    skin: '#c68642',
+    hair: '#120c08',
+    shirt: '#2a9d8f',
+    longHair: true,
+  },
+  'brovik-maya.png': {
+    background: '#e9edc9',
+    skin: '#f1c27d',
+    hair: '#5b3a29',
+    shirt: '#9b2226',
+    longHair: true,
+  },
+  'brovik-rohan.png': {
+    background: '#d8e2dc',
+    skin: '#c68642',
+    hair: '#222222',
+    shirt: '#9b2226',
+    longHair: false,
+  },
+  'brovik-tara.png': {
+    background: '#ffd6a5',
+    skin: '#e0ac69',
+    hair: '#2e1a0f',
+    shirt: '#9b2226',
+    longHair: true,
+  },
+  'brovik-kiran.png': {
+    background: '#caffbf',
+    skin: '#8d5524',
+    hair: '#0f0f0f',
+    shirt: '#005f73',
+    longHair: false,
+  },
+  'pexanor-test-a.png': {
+    background: '#bde0fe',
+    skin: '#f1c27d',
+    hair: '#6b4423',
+    shirt: '#6a4c93',
+    longHair: false,
+  },
+  'pexanor-test-b.png': {
+    background: '#ffc8dd',
+    skin: '#c68642',
+    hair: '#1b1b1b',
+    shirt: '#6a4c93',
+    longHair: true,
+  },
+  'pexanor-test-c.png': {
+    background: '#d0f4de',
+    skin: '#e0ac69',
+    hair: '#3d2b1f',
+    shirt: '#6a4c93',
+    longHair: false,
+  },
+  'pexanor-test-d.png': {
+    background: '#fcf6bd',
+    skin: '#8d5524',
+    hair: '#000000',
+    shirt: '#ee9b00',
+    longHair: true,
+  },
 };
 
 function mapExercise(): Raster {
@@ -385,7 +463,7 @@ const texts: Record<string, string> = {
     '',
     '1. Muna Madan - Laxmi Prasad Devkota',
     '2. The Little Prince - Antoine de Saint-Exupery',
-    '3. Charlotte\'s Web - E. B. White',
+    "3. Charlotte's Web - E. B. White",
     '4. Seto Dharti (selected chapters) - Amar Neupane',
     '',
     'Bring one of these books to class every Monday.',

@@ -26,14 +26,18 @@ function readQuery(query: string): VehicleQuery {
   for (const key of params.keys()) {
     if (seen.has(key)) problems.push(`query parameter "${key}" is given more than once`);
     seen.add(key);
-    if (!(QUERY_FLAGS as readonly string[]).includes(key) && !(QUERY_NUMBERS as readonly string[]).includes(key)) {
+    if (
+      !(QUERY_FLAGS as readonly string[]).includes(key) &&
+      !(QUERY_NUMBERS as readonly string[]).includes(key)
+    ) {
       problems.push(`unexpected query parameter "${key}"`);
     }
   }
   const flagOf = (key: string) => {
     const value = params.get(key);
     if (value === null) return false;
-    if (value !== 'true' && value !== 'false') problems.push(`query parameter "${key}" must be true or false`);
+    if (value !== 'true' && value !== 'false')
+      problems.push(`query parameter "${key}" must be true or false`);
     return value === 'true';
   };
   const numberOf = (key: string, fallback: number, max: number) => {
@@ -134,7 +138,10 @@ function refuse(status: number, message: string, problems: readonly string[] = [
 }
 
 function handleVehicles(ctx: RequestContext, state: DemoState): void {
-  if (ctx.method !== 'GET') throw new HttpError(400, `This call takes GET, not ${ctx.method}`, ['method must be GET'], { Allow: 'GET, OPTIONS' });
+  if (ctx.method !== 'GET')
+    throw new HttpError(400, `This call takes GET, not ${ctx.method}`, ['method must be GET'], {
+      Allow: 'GET, OPTIONS',
+    });
   if (ctx.req.headers.authorization !== undefined) {
     throw badRequest('This service takes its token in the User-Authentication header, not Authorization', [
       'no Authorization header allowed',
@@ -143,7 +150,9 @@ function handleVehicles(ctx: RequestContext, state: DemoState): void {
   const query = readQuery(ctx.query);
   const token = ctx.req.headers['user-authentication'];
   if (typeof token !== 'string' || token === '') {
-    throw refuse(401, 'Unauthorized: the User-Authentication header is missing', ['missing User-Authentication header']);
+    throw refuse(401, 'Unauthorized: the User-Authentication header is missing', [
+      'missing User-Authentication header',
+    ]);
   }
   const account = state.trackingAccount(token);
   if (!account) throw refuse(401, 'Unauthorized: unknown token', ['unknown tracking token']);
@@ -164,7 +173,8 @@ export function handleTracking(ctx: RequestContext, state: DemoState): void {
   if (ctx.path === '/api/v1/vehicles') return handleVehicles(ctx, state);
   const live = /^\/live\/([a-z0-9-]{1,40})(\/position)?$/.exec(ctx.path);
   if (live) {
-    if (ctx.method !== 'GET' && ctx.method !== 'HEAD') throw badRequest('Pages are read with GET', ['method must be GET']);
+    if (ctx.method !== 'GET' && ctx.method !== 'HEAD')
+      throw badRequest('Pages are read with GET', ['method must be GET']);
     const vehicle = state.vehicleByShareCode(live[1] as string);
     if (!vehicle) throw notFound('No such vehicle');
     if (live[2]) {
@@ -190,8 +200,13 @@ function liveMapPage(vehicle: VehicleFixture): string {
       return `<g class="stop"><circle cx="${p.x}" cy="${p.y}" r="11"/><text x="${p.x}" y="${p.y + (below ? 34 : -22)}" text-anchor="middle">${label}</text></g>`;
     })
     .join('\n');
-  const streets = Array.from({ length: 11 }, (_, i) => `<line x1="${i * 100}" y1="0" x2="${i * 100 + 40}" y2="600"/>`)
-    .concat(Array.from({ length: 7 }, (_, i) => `<line x1="0" y1="${i * 100}" x2="1000" y2="${i * 100 - 30}"/>`))
+  const streets = Array.from(
+    { length: 11 },
+    (_, i) => `<line x1="${i * 100}" y1="0" x2="${i * 100 + 40}" y2="600"/>`,
+  )
+    .concat(
+      Array.from({ length: 7 }, (_, i) => `<line x1="0" y1="${i * 100}" x2="1000" y2="${i * 100 - 30}"/>`),
+    )
     .join('');
   const code = JSON.stringify(vehicle.share_code);
   const stopNames = JSON.stringify(vehicle.stops).replace(/</g, '\\u003c');

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import {
+  type ApiResult,
   getAttendance,
   getBills,
   getBusRoute,
@@ -22,7 +23,6 @@ import {
   sendFormRequest,
   sendMessage,
   submitMyAssignments,
-  type ApiResult,
 } from './index';
 
 const HOST = 'school.example.org';
@@ -348,7 +348,11 @@ describe('request conventions', () => {
   it('treats a 2xx answer that is not JSON as a failure of its own', async () => {
     reply = async () => new Response('<html>proxy error</html>', { status: 200 });
     const result = await getNews(HOST, TOKEN, 0);
-    expect(result).toEqual({ status: 'failed', error: true, message: "The server's answer could not be read" });
+    expect(result).toEqual({
+      status: 'failed',
+      error: true,
+      message: "The server's answer could not be read",
+    });
   });
 
   it('leaves out members that a 2xx body does not carry', async () => {

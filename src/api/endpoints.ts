@@ -1,6 +1,6 @@
 import type { ApiResult } from './ApiResult';
 import { bodyForm, messageForm, splitForm } from './forms';
-import { send, type Outcome } from './http';
+import { type Outcome, send } from './http';
 
 /** A student id as the server gave it; it is sent back unchanged. */
 export type StudentId = number | string;
@@ -117,7 +117,12 @@ export async function sendFormRequest(
 }
 
 function billOfMonth(path: string) {
-  return async (host: string, token: string, admissionNo: string | number, billMonth: string): Promise<ApiResult> =>
+  return async (
+    host: string,
+    token: string,
+    admissionNo: string | number,
+    billMonth: string,
+  ): Promise<ApiResult> =>
     splitForm(await postJson(host, token, path, { admission_no: admissionNo, bill_month: billMonth }));
 }
 
@@ -148,9 +153,7 @@ export async function myAssignmentsAndResources(
   token: string,
   studentId: StudentId,
 ): Promise<ApiResult> {
-  return splitForm(
-    await postJson(host, token, '/api/myAssignmentsResource', { student_id: studentId }),
-  );
+  return splitForm(await postJson(host, token, '/api/myAssignmentsResource', { student_id: studentId }));
 }
 
 export async function myAssignmentsAndResourcesFiles(
@@ -179,11 +182,20 @@ export async function getExam(host: string, token: string, isPaginate: Flag): Pr
   return splitForm(await postJson(host, token, '/api/getExam', { is_paginate: isPaginate }));
 }
 
-export async function getCalendar(host: string, token: string, year: number, month: string): Promise<ApiResult> {
+export async function getCalendar(
+  host: string,
+  token: string,
+  year: number,
+  month: string,
+): Promise<ApiResult> {
   return splitForm(await postJson(host, token, '/api/getCalendar', { year, month, is_mobile: 1 }));
 }
 
-export async function getBusStaff(host: string, token: string, busNumber: string | number): Promise<ApiResult> {
+export async function getBusStaff(
+  host: string,
+  token: string,
+  busNumber: string | number,
+): Promise<ApiResult> {
   return splitForm(await postJson(host, token, '/api/getBusStaff', { bus_number: busNumber }));
 }
 

@@ -1,4 +1,4 @@
-import { serverOrigin } from '../config/current';
+import { serverOrigin } from '@/config/current';
 
 /** What came back from one request, before it is put into a result form. */
 export type Outcome = { kind: 'answer'; status: number; body: unknown } | { kind: 'failure'; text: string };

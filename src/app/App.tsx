@@ -1,11 +1,12 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import * as SplashScreen from 'expo-splash-screen';
 
-import { RootNavigator } from '../navigation/RootNavigator';
-import { InitialRouteName } from '../navigation/routes';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { InitialRouteName } from '@/navigation/routes';
+
 import { SessionProvider } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

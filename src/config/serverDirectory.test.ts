@@ -4,7 +4,11 @@ const [talmer, brovik, pexanor] = ServerDirectory.map((entry) => entry.host) as 
 
 describe('server directory', () => {
   it('lists the three schools in order, Talmer first', () => {
-    expect(ServerDirectory.map((entry) => entry.label)).toEqual(['Talmer School', 'Brovik School', 'Pexanor Staging']);
+    expect(ServerDirectory.map((entry) => entry.label)).toEqual([
+      'Talmer School',
+      'Brovik School',
+      'Pexanor Staging',
+    ]);
     expect(talmer).toBe('talmer.localhost:8787');
   });
 

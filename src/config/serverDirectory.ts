@@ -39,8 +39,7 @@ export function serverLine(host: string | null | undefined): string {
  */
 export function forgotPasswordAddress(selectedHost: string): string {
   const key = findServerEntry(selectedHost)?.key;
-  const host =
-    key === 'talmer' || key === 'brovik' ? selectedHost : settings.directoryHosts.pexanor;
+  const host = key === 'talmer' || key === 'brovik' ? selectedHost : settings.directoryHosts.pexanor;
   return `${serverOrigin(host)}/change-password`;
 }
 

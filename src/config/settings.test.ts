@@ -61,7 +61,11 @@ describe('readSettings', () => {
         EXPO_PUBLIC_LOOPBACK_HTTP: '0',
       }),
     ).toEqual({
-      directoryHosts: { talmer: 'talmer.example.org', brovik: 'brovik.example.org', pexanor: 'staging.example.org' },
+      directoryHosts: {
+        talmer: 'talmer.example.org',
+        brovik: 'brovik.example.org',
+        pexanor: 'staging.example.org',
+      },
       trackingServiceHost: 'track.example.org',
       loopbackHttp: false,
     });
@@ -79,7 +83,10 @@ describe('readSettings', () => {
 
   it('stops when two schools are given the same host, naming the second', () => {
     const read = () =>
-      readSettings({ EXPO_PUBLIC_TALMER_HOST: 'app.school.example', EXPO_PUBLIC_PEXANOR_HOST: 'APP.school.example' });
+      readSettings({
+        EXPO_PUBLIC_TALMER_HOST: 'app.school.example',
+        EXPO_PUBLIC_PEXANOR_HOST: 'APP.school.example',
+      });
     expect(read).toThrow(/^EXPO_PUBLIC_PEXANOR_HOST: .*EXPO_PUBLIC_TALMER_HOST/);
   });
 });

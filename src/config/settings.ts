@@ -123,7 +123,10 @@ export function readSettings(env: SettingsEnv): Settings {
   keys.forEach((key, index) => {
     const same = keys.slice(0, index).find((other) => sameHost(directoryHosts[other], directoryHosts[key]));
     if (same) {
-      throw new SettingError(SettingNames[key], `"${directoryHosts[key]}" is already the host of ${SettingNames[same]}`);
+      throw new SettingError(
+        SettingNames[key],
+        `"${directoryHosts[key]}" is already the host of ${SettingNames[same]}`,
+      );
     }
   });
   return {

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useSession } from '../app/session';
-import { SignInScreen } from '../app/signIn/SignInScreen';
+import { useSession } from '@/app/session';
+import { SignInScreen } from '@/app/signIn/SignInScreen';
+
 import { navigationRef } from './navigationRef';
-import { isSectionRoute, InitialRouteName } from './routes';
+import { InitialRouteName, isSectionRoute } from './routes';
 import { SectionMap } from './SectionMap';
 
 const SignInStack = createNativeStackNavigator();

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ParentRole, useSession } from '../app/session';
-import { Colors, Icon, Typography, type IconName } from '../ui';
+import { ParentRole, useSession } from '@/app/session';
+import { Colors, Icon, type IconName, Typography } from '@/ui';
 
 interface ScreenHeaderProps {
   navigation: NavigationProp<ParamListBase>;
@@ -16,7 +16,13 @@ interface ScreenHeaderProps {
 }
 
 /** The content of a section's header bar: its icon, its title and, for a parent, the account switcher. */
-export function ScreenHeader({ navigation, title, icon, iconColor = Colors.white, accountSwitcher }: ScreenHeaderProps) {
+export function ScreenHeader({
+  navigation,
+  title,
+  icon,
+  iconColor = Colors.white,
+  accountSwitcher,
+}: ScreenHeaderProps) {
   const { role } = useSession();
   const isMenu = icon === 'menu';
   const onIconPress = () => {

@@ -29,7 +29,11 @@ describe('SectionErrorBoundary', () => {
     const onLeave = renderBoundary();
     expect(screen.getByText('Something went wrong here.')).toBeTruthy();
     expect(screen.queryByText('Section content')).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('A section failed to draw:', expect.stringContaining('roll_no'), expect.any(String));
+    expect(console.error).toHaveBeenCalledWith(
+      'A section failed to draw:',
+      expect.stringContaining('roll_no'),
+      expect.any(String),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'BACK TO DASHBOARD' }));
     expect(onLeave).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoundButton, Typography } from '../ui';
+import { Colors, RoundButton, Typography } from '@/ui';
 
 interface Props {
   /** The way out of the broken section, and its button's label. */
@@ -38,10 +38,16 @@ export class SectionErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.area} accessibilityRole="alert">
         <Text style={styles.title}>Something went wrong here.</Text>
-        <Text style={styles.text}>This part of the app could not be shown. The rest of the app still works.</Text>
+        <Text style={styles.text}>
+          This part of the app could not be shown. The rest of the app still works.
+        </Text>
         <RoundButton buttonLabel="Try again" buttonColor={Colors.blueTheme} handleButtonPress={this.retry} />
         <View style={styles.gap} />
-        <RoundButton buttonLabel={this.props.leave.label} buttonColor={Colors.teal} handleButtonPress={this.leave} />
+        <RoundButton
+          buttonLabel={this.props.leave.label}
+          buttonColor={Colors.teal}
+          handleButtonPress={this.leave}
+        />
       </View>
     );
   }

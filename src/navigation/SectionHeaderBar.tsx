@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Backdrop, Colors, Icon, Images, Spacing } from '../ui';
+import { Backdrop, Colors, Icon, Images, Spacing } from '@/ui';
 
 export const HeaderBarHeight = 124;
 
@@ -18,10 +18,7 @@ interface SectionHeaderBarProps {
 export function SectionHeaderBar({ back, navigation, children }: SectionHeaderBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Backdrop
-      source={Images.bgmain}
-      style={[styles.bar, { paddingTop: insets.top }]}
-    >
+    <Backdrop source={Images.bgmain} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {back ? (
           <Pressable

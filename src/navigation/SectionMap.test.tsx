@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { SessionData } from '../app/session/types';
-import { FakeSession, fakeAuth, Students } from '../testing/fakeSession';
-import { Icon } from '../ui';
+import type { SessionData } from '@/app/session/types';
+import { fakeAuth, FakeSession, Students } from '@/testing/fakeSession';
+import { Icon } from '@/ui';
+
 import { navigate, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../platform/appInfo', () => ({
+jest.mock('@/platform/appInfo', () => ({
   getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.2.0', buildNumber: '15' }),
 }));
 
@@ -18,7 +19,13 @@ let profileRequests: string[] = [];
 const profileRecord = (name: string) => ({
   admission_no: 'A-1',
   class_id: { class_name: '5', class_section: 'A' },
-  profile: { dob: `${name}-dob`, roll_no: 3, parent_a_name: 'Maya Rai', parent_a_contact: '98', emergency_contact: '99' },
+  profile: {
+    dob: `${name}-dob`,
+    roll_no: 3,
+    parent_a_name: 'Maya Rai',
+    parent_a_contact: '98',
+    emergency_contact: '99',
+  },
 });
 
 beforeEach(() => {
@@ -26,7 +33,10 @@ beforeEach(() => {
   profileRequests = [];
   globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
     profileRequests.push(String(input));
-    const reply = replies.shift() ?? { status: 200, body: { error: false, data: [profileRecord('default')] } };
+    const reply = replies.shift() ?? {
+      status: 200,
+      body: { error: false, data: [profileRecord('default')] },
+    };
     return new Response(JSON.stringify(reply.body), { status: reply.status });
   }) as typeof fetch;
 });
@@ -88,7 +98,9 @@ describe('section map', () => {
     await screen.findByText('Have a great day,');
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
     expect(screen.getByText('Select Profile')).toBeTruthy();
-    const rows = ['Asha Rai', 'Bikash Rai', 'Chandra Rai'].map((name) => screen.getByRole('button', { name }));
+    const rows = ['Asha Rai', 'Bikash Rai', 'Chandra Rai'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     expect(rows[0]).toBeSelected();
     expect(rows[1]).not.toBeSelected();
     expect(rows[2]).not.toBeSelected();
@@ -143,7 +155,8 @@ describe('side menu', () => {
     expect(screen.queryByRole('button', { name: 'Monthly Bill' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Student Education Portal' })).toBeExpanded();
     expect(screen.getByRole('button', { name: 'Finance' })).toBeCollapsed();
-    const chevron = (group: string) => within(screen.getByRole('button', { name: group })).UNSAFE_getByType(Icon).props.name;
+    const chevron = (group: string) =>
+      within(screen.getByRole('button', { name: group })).UNSAFE_getByType(Icon).props.name;
     expect(chevron('Student Education Portal')).toBe('chevron-up');
     expect(chevron('Finance')).toBe('chevron-down');
     expect(chevron('Transportation')).toBe('chevron-down');
@@ -173,8 +186,12 @@ describe('side menu', () => {
     openMenu();
     for (const group of ['Student Education Portal', 'Finance', 'Transportation']) pressMenu(group);
     const buttons = screen.getAllByRole('button');
-    const places = items.map(([label]) => buttons.findIndex((button) => within(button).queryByText(label, { exact: true })));
-    expect(places.every((place, index) => place >= 0 && (index === 0 || place > places[index - 1]!))).toBe(true);
+    const places = items.map(([label]) =>
+      buttons.findIndex((button) => within(button).queryByText(label, { exact: true })),
+    );
+    expect(places.every((place, index) => place >= 0 && (index === 0 || place > places[index - 1]!))).toBe(
+      true,
+    );
 
     const drawerRoute = () => {
       const drawer = navigationRef.getRootState();
@@ -237,4 +254,3 @@ describe('navigate', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual(['SignInScreen']);
   });
 });
-

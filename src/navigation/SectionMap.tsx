@@ -1,12 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { Colors } from '../ui';
+import { Colors } from '@/ui';
+
+import { type SectionMapParamList, type SectionRouteName, SectionRoutes } from './routes';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
 import { SectionStacks } from './sections';
 import { SideMenu } from './sideMenu/SideMenu';
-import { SectionRoutes, type SectionMapParamList, type SectionRouteName } from './routes';
 
 const Drawer = createDrawerNavigator<SectionMapParamList>();
 

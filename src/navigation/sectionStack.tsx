@@ -1,7 +1,8 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { Colors } from '../ui';
+import { Colors } from '@/ui';
+
 import { ScreenHeader } from './ScreenHeader';
 import { SectionHeaderBar } from './SectionHeaderBar';
 
@@ -31,7 +32,10 @@ export function createSectionStack(screens: readonly SectionScreen[]): Component
 
   function SectionStack() {
     return (
-      <Stack.Navigator initialRouteName={firstName} screenOptions={{ contentStyle: { backgroundColor: Colors.graywhite } }}>
+      <Stack.Navigator
+        initialRouteName={firstName}
+        screenOptions={{ contentStyle: { backgroundColor: Colors.graywhite } }}
+      >
         {screens.map((screen) => (
           <Stack.Screen
             key={screen.name}

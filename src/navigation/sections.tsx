@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { ProfileStack } from '../screens/records/profile';
+import { ProfileStack } from '@/screens/records/profile';
+
 import { HomeStack } from './dashboard/HomeStack';
 import { PendingSectionScreen } from './PendingSection';
-import { SectionRoutes, type SectionRouteName } from './routes';
+import { type SectionRouteName, SectionRoutes } from './routes';
 import { createSectionStack } from './sectionStack';
 
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {

@@ -1,4 +1,4 @@
-import { isLoopbackHost, settings } from '../config';
+import { isLoopbackHost, settings } from '@/config';
 
 export type AddressCheck = { allowed: true } | { allowed: false; shown: string };
 

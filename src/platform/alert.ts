@@ -8,5 +8,9 @@ export interface AlertButton {
 
 /** A system alert with a title, a text and buttons. */
 export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
-  Alert.alert(title, message, buttons.map((button) => ({ ...button })));
+  Alert.alert(
+    title,
+    message,
+    buttons.map((button) => ({ ...button })),
+  );
 }

@@ -1,7 +1,10 @@
 import { showAlert } from './alert.web';
 
 // The native test environment has no browser dialogs: give the window stand-ins to watch.
-const browserWindow = window as unknown as { confirm: (text: string) => boolean; alert: (text: string) => void };
+const browserWindow = window as unknown as {
+  confirm: (text: string) => boolean;
+  alert: (text: string) => void;
+};
 
 describe('web alert', () => {
   beforeEach(() => {

@@ -10,7 +10,8 @@ export interface AppInfo {
 export function appConfigInfo(): AppInfo {
   const config = Constants.expoConfig;
   const extra: unknown = config?.extra?.buildNumber;
-  const build = typeof extra === 'string' ? extra : (config?.android?.versionCode ?? config?.ios?.buildNumber ?? '');
+  const build =
+    typeof extra === 'string' ? extra : (config?.android?.versionCode ?? config?.ios?.buildNumber ?? '');
   return {
     displayName: config?.name ?? '',
     versionName: config?.version ?? '',

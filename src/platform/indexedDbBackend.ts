@@ -70,7 +70,9 @@ export function indexedDbBackend(): SealedBackend {
 
   return {
     async loadKey() {
-      const found: unknown = await promised((await transaction(KEYS, 'readonly')).objectStore(KEYS).get(KEY_NAME));
+      const found: unknown = await promised(
+        (await transaction(KEYS, 'readonly')).objectStore(KEYS).get(KEY_NAME),
+      );
       return found instanceof CryptoKey ? found : undefined;
     },
     async keepKey(key) {
@@ -87,7 +89,9 @@ export function indexedDbBackend(): SealedBackend {
       return kept;
     },
     async get(name) {
-      const found: unknown = await promised((await transaction(VALUES, 'readonly')).objectStore(VALUES).get(name));
+      const found: unknown = await promised(
+        (await transaction(VALUES, 'readonly')).objectStore(VALUES).get(name),
+      );
       const sealed = found as Partial<SealedValue> | undefined;
       return sealed?.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer
         ? { iv: sealed.iv, data: sealed.data }

@@ -1,8 +1,9 @@
 import 'expo';
+
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { RootComponentName } from '../app/appIdentity';
+import { RootComponentName } from '@/config/appIdentity';
 
 /** Registers the app's root under its name; the native side starts it. */
 export function registerRoot(root: ComponentType): void {

@@ -1,13 +1,25 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 
-import { AuthContext } from '../app/session/AuthContext';
-import type { SessionData, SessionState, StudentProfile } from '../app/session/types';
+import { AuthContext } from '@/app/session/AuthContext';
+import type { SessionData, SessionState, StudentProfile } from '@/app/session/types';
 
 export const TestHost = 'talmer.localhost:8787';
 
 export const Students: StudentProfile[] = [
-  { id: 11, firstname: 'Asha', lastname: 'Rai', image_original: 'https://x/asha.png', profile: { roll_no: 3, transportation: 'Bus User' } },
-  { id: '12', firstname: 'Bikash', lastname: 'Rai', image_original: 'https://x/bikash.png', profile: { roll_no: 8, transportation: 'Walks' } },
+  {
+    id: 11,
+    firstname: 'Asha',
+    lastname: 'Rai',
+    image_original: 'https://x/asha.png',
+    profile: { roll_no: 3, transportation: 'Bus User' },
+  },
+  {
+    id: '12',
+    firstname: 'Bikash',
+    lastname: 'Rai',
+    image_original: 'https://x/bikash.png',
+    profile: { roll_no: 8, transportation: 'Walks' },
+  },
   { id: 13, firstname: 'Chandra', lastname: 'Rai', image_original: '' },
 ];
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import {
   ImageBackground,
-  StyleSheet,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 
@@ -23,7 +23,12 @@ interface BackdropProps {
  */
 export function Backdrop({ source, style, imageStyle, children }: BackdropProps) {
   return (
-    <ImageBackground source={source} resizeMode="cover" style={[styles.area, style]} imageStyle={[styles.picture, imageStyle]}>
+    <ImageBackground
+      source={source}
+      resizeMode="cover"
+      style={[styles.area, style]}
+      imageStyle={[styles.picture, imageStyle]}
+    >
       {children}
     </ImageBackground>
   );

@@ -5,7 +5,12 @@ import { Colors } from './theme';
 /** Covers the area of the screen that shows it while something loads. */
 export function LoadingOverlay() {
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="loading-overlay">
+    <View
+      style={styles.overlay}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="loading-overlay"
+    >
       <ActivityIndicator size="large" color={Colors.darkBlueTheme} />
     </View>
   );

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { CredentialStore } from '../../platform/credentialStore';
-import type { PushMessaging } from '../../platform/pushMessaging';
+import type { CredentialStore } from '@/platform/credentialStore';
+import type { PushMessaging } from '@/platform/pushMessaging';
+
 import { useSession } from './AuthContext';
 import { SessionProvider } from './SessionProvider';
 import type { SessionState } from './types';
@@ -36,7 +37,13 @@ function pushWithToken(token: string | null): PushMessaging & { registerForRemot
   };
 }
 
-const studentA = { id: 11, firstname: 'Asha', lastname: 'Rai', image_original: 'a.png', profile: { roll_no: 3 } };
+const studentA = {
+  id: 11,
+  firstname: 'Asha',
+  lastname: 'Rai',
+  image_original: 'a.png',
+  profile: { roll_no: 3 },
+};
 const studentB = { id: 12, firstname: 'Bikash', lastname: 'Rai', image_original: 'b.png', extra: 'kept' };
 
 const parentAnswer = {
@@ -128,7 +135,10 @@ describe('start-up', () => {
   it('signs in silently from the stored login', async () => {
     const { store } = memoryStore({ loginData: RECORD });
     const push = pushWithToken('device-1');
-    replies = [{ status: 200, body: parentAnswer }, { status: 200, body: { ok: true } }];
+    replies = [
+      { status: 200, body: parentAnswer },
+      { status: 200, body: { ok: true } },
+    ];
     const session = renderSession(store, push);
     await settle(1000);
     expect(requests[0]).toEqual({
@@ -152,14 +162,22 @@ describe('start-up', () => {
     replies = [reply];
     const session = renderSession(store);
     await settle(1000);
-    expect(session()).toMatchObject({ userToken: null, isLoggingIn: false, dialogVisible: false, responseMsg: '' });
+    expect(session()).toMatchObject({
+      userToken: null,
+      isLoggingIn: false,
+      dialogVisible: false,
+      responseMsg: '',
+    });
     expect(values.get('loginData')).toBe(RECORD);
   });
 
   it.each([
     ['cannot be read', failingStore],
     ['holds something else', memoryStore({ loginData: '{"server":' }).store],
-    ['has an empty server', memoryStore({ loginData: JSON.stringify({ server: '', username: 'a', password: 'bbbb' }) }).store],
+    [
+      'has an empty server',
+      memoryStore({ loginData: JSON.stringify({ server: '', username: 'a', password: 'bbbb' }) }).store,
+    ],
   ])('offers the form when the stored login %s', async (_label, store) => {
     const session = renderSession(store);
     await settle(1000);
@@ -173,7 +191,10 @@ describe('signIn', () => {
     const { store, values } = memoryStore();
     const push = pushWithToken('device-9');
     const session = await signedOutSession(store, push);
-    replies = [{ status: 200, body: parentAnswer }, { status: 200, body: {} }];
+    replies = [
+      { status: 200, body: parentAnswer },
+      { status: 200, body: {} },
+    ];
     await act(() => session().authContext.signIn(HOST, 'maya ', 'pw12', 1));
     await settle();
     const state = session();
@@ -190,7 +211,11 @@ describe('signIn', () => {
       dialogVisible: false,
       isLoggingIn: false,
     });
-    expect(JSON.parse(values.get('loginData')!)).toEqual({ server: HOST, username: 'maya ', password: 'pw12' });
+    expect(JSON.parse(values.get('loginData')!)).toEqual({
+      server: HOST,
+      username: 'maya ',
+      password: 'pw12',
+    });
     expect(push.registerForRemoteMessages).toHaveBeenCalledTimes(1);
     const registration = requests[1]!;
     expect(registration.url).toBe(`https://${HOST}/api/saveRegistrationID`);
@@ -228,16 +253,29 @@ describe('signIn', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a refusal', { status: 200, body: { error: true, message: 'Invalid username or password' } }, 'Invalid username or password'],
+    [
+      'a refusal',
+      { status: 200, body: { error: true, message: 'Invalid username or password' } },
+      'Invalid username or password',
+    ],
     ['an answer outside 2xx', { status: 401, body: {} }, 'Request failed with status code 401'],
     ['no answer', 'network-down', 'Network request failed'],
-    ['an answer without a token', { status: 200, body: { error: false, role: 'PARENT' } }, "The server's answer could not be read"],
+    [
+      'an answer without a token',
+      { status: 200, body: { error: false, role: 'PARENT' } },
+      "The server's answer could not be read",
+    ],
   ])('opens the dialog on %s and stores nothing', async (_label, reply, text) => {
     const { store } = memoryStore();
     const session = await signedOutSession(store);
     replies = [reply];
     await act(() => session().authContext.signIn(HOST, 'maya', 'wrong', 1));
-    expect(session()).toMatchObject({ userToken: null, responseMsg: text, dialogVisible: true, isLoggingIn: false });
+    expect(session()).toMatchObject({
+      userToken: null,
+      responseMsg: text,
+      dialogVisible: true,
+      isLoggingIn: false,
+    });
     expect(store.write).not.toHaveBeenCalled();
     act(() => session().hideDialog());
     expect(session().dialogVisible).toBe(false);

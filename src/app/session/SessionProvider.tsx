@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
-import { handleLogin, postDeviceId, type DeviceOwner } from '../../api';
-import { credentialStore as platformCredentialStore, type CredentialStore } from '../../platform/credentialStore';
-import { pushMessaging as platformPushMessaging, type PushMessaging } from '../../platform/pushMessaging';
+import { type DeviceOwner, handleLogin, postDeviceId } from '@/api';
+import { type CredentialStore, credentialStore as platformCredentialStore } from '@/platform/credentialStore';
+import { type PushMessaging, pushMessaging as platformPushMessaging } from '@/platform/pushMessaging';
+
 import { AuthContext } from './AuthContext';
-import { parseLoginRecord, readLoginAnswer, type AcceptedLogin } from './loginResponse';
+import { type AcceptedLogin, parseLoginRecord, readLoginAnswer } from './loginResponse';
 import type { AuthOperations, LoginRecord, SessionData, SessionState, StudentProfile } from './types';
 
 export const LoginRecordName = 'loginData';
@@ -37,7 +38,10 @@ export const InitialSession: SessionData = {
 
 function reportStoreFailure(action: string, error: unknown): void {
   // The record holds a password: only the store's own error text is logged.
-  console.warn(`Could not ${action} the stored login:`, error instanceof Error ? error.message : String(error));
+  console.warn(
+    `Could not ${action} the stored login:`,
+    error instanceof Error ? error.message : String(error),
+  );
 }
 
 interface SessionProviderProps {

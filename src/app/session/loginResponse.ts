@@ -1,5 +1,6 @@
-import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '../../api';
-import { ParentRole, type LoginRecord, type StudentProfile } from './types';
+import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '@/api';
+
+import { type LoginRecord, ParentRole, type StudentProfile } from './types';
 
 /** What a successful login answer gives the session. */
 export interface AcceptedLogin {

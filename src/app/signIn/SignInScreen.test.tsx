@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { FakeSession, fakeAuth } from '../../testing/fakeSession';
+import { fakeAuth, FakeSession } from '@/testing/fakeSession';
+
 import { SignInScreen } from './SignInScreen';
 
 function renderSignIn(initial = {}) {

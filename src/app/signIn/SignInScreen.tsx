@@ -1,20 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultServerEntry, forgotPasswordAddress, ServerDirectory } from '../../config';
-import { keyboardAvoidingBehavior } from '../../platform/keyboard';
-import { openAddress } from '../../platform/openAddress';
+import { useSession } from '@/app/session';
+import { DefaultServerEntry, forgotPasswordAddress, ServerDirectory } from '@/config';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard';
+import { openAddress } from '@/platform/openAddress';
 import {
   Backdrop,
   Colors,
@@ -24,10 +17,9 @@ import {
   RoundButton,
   Spacing,
   Typography,
-} from '../../ui';
-import { TextField } from '../../ui/form/TextField';
-import { minLength, required, useFormValidation, type FormRules } from '../../ui/form/validation';
-import { useSession } from '../session';
+} from '@/ui';
+import { TextField } from '@/ui/form/TextField';
+import { type FormRules, minLength, required, useFormValidation } from '@/ui/form/validation';
 
 interface SignInForm {
   username: string;
@@ -127,7 +119,12 @@ export function SignInScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       {isLoggingIn ? <LoadingOverlay /> : null}
-      <MessageDialog visible={dialogVisible} responseMsg={responseMsg} onDismiss={hideDialog} onPress={hideDialog} />
+      <MessageDialog
+        visible={dialogVisible}
+        responseMsg={responseMsg}
+        onDismiss={hideDialog}
+        onPress={hideDialog}
+      />
     </Backdrop>
   );
 }
@@ -153,7 +150,12 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.base,
     overflow: 'hidden',
   },
-  picker: { ...Typography.inputText, borderWidth: 0, padding: Spacing.smaller, backgroundColor: Colors.white },
+  picker: {
+    ...Typography.inputText,
+    borderWidth: 0,
+    padding: Spacing.smaller,
+    backgroundColor: Colors.white,
+  },
   toggle: { alignSelf: 'flex-end', marginTop: Spacing.smaller },
   link: { color: Colors.darkBlueTheme, fontSize: 14 },
   forgot: { alignSelf: 'center', paddingVertical: Spacing.smaller },

@@ -2,10 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useSession, type StudentProfile } from '../../app/session';
-import { sameId } from '../../api';
-import { Avatar, Colors, Spacing } from '../../ui';
-import { fullName } from '../sideMenu/menuRules';
+import { sameId } from '@/api';
+import { type StudentProfile, useSession } from '@/app/session';
+import { fullName } from '@/navigation/sideMenu/menuRules';
+import { Avatar, Colors, Spacing } from '@/ui';
+
 import { useAccountPicker } from './AccountContext';
 
 /** A parent's choice of the student whose data the whole app shows. */
@@ -25,7 +26,12 @@ export function AccountPicker() {
   return (
     <Modal visible={accountPickerVisible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.screen}>
-        <Pressable style={styles.outside} onPress={close} accessibilityRole="button" accessibilityLabel="Close the student list" />
+        <Pressable
+          style={styles.outside}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close the student list"
+        />
         <View style={[styles.panel, { height: height / 2 }]}>
           <Text style={styles.title} accessibilityRole="header">
             Select Profile
@@ -63,8 +69,19 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingTop: Spacing.large,
   },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: Colors.blackBlueTheme, marginBottom: Spacing.small },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: Colors.blackBlueTheme,
+    marginBottom: Spacing.small,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.small,
+    paddingHorizontal: Spacing.large,
+  },
   active: { backgroundColor: Colors.grayTextBg },
   pressed: { backgroundColor: Colors.lightGray },
   name: { marginLeft: Spacing.base, fontSize: 16, color: Colors.blackBlueTheme },

@@ -1,7 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { useSession } from '../../app/session';
-import { Avatar } from '../../ui';
+import { useSession } from '@/app/session';
+import { Avatar } from '@/ui';
+
 import { useAccountPicker } from './AccountContext';
 
 /** The active student's photo in the dashboard header; opens the account picker. */

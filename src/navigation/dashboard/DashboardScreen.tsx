@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../app/session';
-import { Backdrop, Card, Colors, globalStyles, Images, Spacing, Typography } from '../../ui';
-import type { SectionRouteName } from '../routes';
+import { useSession } from '@/app/session';
+import type { SectionRouteName } from '@/navigation/routes';
+import { Backdrop, Card, Colors, globalStyles, Images, Spacing, Typography } from '@/ui';
+
 import { AccountPicker } from './AccountPicker';
 import { dateLine } from './dateLine';
 import { schoolLogo } from './schoolLogo';
@@ -34,7 +35,13 @@ export function DashboardScreen() {
             <Text style={[Typography.blueTitlehead, styles.username]}>{username}</Text>
           </View>
           <View style={styles.logoBox}>
-            <Image source={schoolLogo(server)} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="School logo" />
+            <Image
+              source={schoolLogo(server)}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="School logo"
+            />
           </View>
         </Card>
         <Text style={styles.date}>{dateLine(new Date())}</Text>

@@ -1,4 +1,5 @@
-import { createSectionStack } from '../sectionStack';
+import { createSectionStack } from '@/navigation/sectionStack';
+
 import { AccountProvider } from './AccountContext';
 import { AccountSwitcher } from './AccountSwitcher';
 import { DashboardScreen } from './DashboardScreen';

@@ -1,5 +1,6 @@
-import { ServerDirectory } from '../../config';
-import { Images } from '../../ui';
+import { ServerDirectory } from '@/config';
+import { Images } from '@/ui';
+
 import { schoolLogo } from './schoolLogo';
 
 const [talmer, brovik, pexanor] = ServerDirectory.map((entry) => entry.host) as [string, string, string];

@@ -1,5 +1,5 @@
-import { isBrovikServer } from '../../config';
-import { Images } from '../../ui';
+import { isBrovikServer } from '@/config';
+import { Images } from '@/ui';
 
 /** The Brovik server shows its own logo; every other server the Talmer one. */
 export function schoolLogo(server: string | null) {

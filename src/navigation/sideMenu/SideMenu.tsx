@@ -1,16 +1,17 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '../../app/session';
-import { changePasswordAddress, serverLine } from '../../config';
-import { getAppInfo } from '../../platform/appInfo';
-import { openAddress } from '../../platform/openAddress';
-import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '../../ui';
-import type { SectionRouteName } from '../routes';
-import { MenuEntries, type GroupKey, type MenuGroup } from './menuItems';
+import { useSession } from '@/app/session';
+import { changePasswordAddress, serverLine } from '@/config';
+import type { SectionRouteName } from '@/navigation/routes';
+import { getAppInfo } from '@/platform/appInfo';
+import { openAddress } from '@/platform/openAddress';
+import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '@/ui';
+
+import { type GroupKey, MenuEntries, type MenuGroup } from './menuItems';
 import { fullName, offersTransportation, versionLine } from './menuRules';
 
 const ClosedGroups: Record<GroupKey, boolean> = { portal: false, finance: false, transportation: false };
@@ -63,7 +64,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         </View>
         {MenuEntries.map((entry) => {
           if (entry.kind === 'link') {
-            return <MenuButton key={entry.link.route} label={entry.link.label} onPress={() => go(entry.link.route)} />;
+            return (
+              <MenuButton
+                key={entry.link.route}
+                label={entry.link.label}
+                onPress={() => go(entry.link.route)}
+              />
+            );
           }
           if (entry.group.key === 'transportation' && !showTransportation) return null;
           return renderGroup(entry.group);
@@ -75,7 +82,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           }}
         />
         <MenuButton label="Log Out" onPress={() => void authContext.signOut()} />
-        <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>{versionLine(getAppInfo())}</Text>
+        <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>
+          {versionLine(getAppInfo())}
+        </Text>
       </ScrollView>
     </Backdrop>
   );

@@ -1,4 +1,4 @@
-import type { SectionRouteName } from '../routes';
+import type { SectionRouteName } from '@/navigation/routes';
 
 export interface MenuLink {
   label: string;
@@ -15,7 +15,10 @@ export interface MenuGroup {
 
 export type MenuEntry = { kind: 'link'; link: MenuLink } | { kind: 'group'; group: MenuGroup };
 
-const link = (label: string, route: SectionRouteName): MenuEntry => ({ kind: 'link', link: { label, route } });
+const link = (label: string, route: SectionRouteName): MenuEntry => ({
+  kind: 'link',
+  link: { label, route },
+});
 
 /** A collapsible group; its items are [label, route] pairs in order. */
 const group = (key: GroupKey, label: string, items: readonly [string, SectionRouteName][]): MenuEntry => ({

@@ -1,4 +1,5 @@
-import { ServerDirectory } from '../../config';
+import { ServerDirectory } from '@/config';
+
 import { offersTransportation, versionLine } from './menuRules';
 
 const [talmer, brovik, pexanor] = ServerDirectory.map((entry) => entry.host) as [string, string, string];

@@ -1,6 +1,6 @@
-import { isBrovikServer } from '../../config';
-import type { StudentProfile } from '../../app/session';
-import type { AppInfo } from '../../platform/appConfigInfo';
+import type { StudentProfile } from '@/app/session';
+import { isBrovikServer } from '@/config';
+import type { AppInfo } from '@/platform/appConfigInfo';
 
 /** The "Transportation" group is offered to bus users, except on the Brovik server. */
 export function offersTransportation(server: string | null, profile: StudentProfile): boolean {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, Typography } from '@/ui/theme';
 
 interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** Shown over the field and read out as its name. */
@@ -33,5 +33,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.small,
     paddingVertical: Spacing.smaller + 2,
   },
-  error: { color: 'crimson', fontSize: 13, minHeight: 18, marginTop: Spacing.tiny, marginBottom: Spacing.smaller },
+  error: {
+    color: 'crimson',
+    fontSize: 13,
+    minHeight: 18,
+    marginTop: Spacing.tiny,
+    marginBottom: Spacing.smaller,
+  },
 });

@@ -1,4 +1,4 @@
-import { minLength, required, validate, type FormRules } from './validation';
+import { type FormRules, minLength, required, validate } from './validation';
 
 interface Credentials {
   username: string;
@@ -12,7 +12,10 @@ const rules: FormRules<Credentials> = {
 
 describe('validate', () => {
   it.each<[Credentials, Partial<Record<keyof Credentials, string>>]>([
-    [{ username: '', password: '' }, { username: 'Username is required', password: 'Password is required' }],
+    [
+      { username: '', password: '' },
+      { username: 'Username is required', password: 'Password is required' },
+    ],
     [{ username: 'a', password: 'abc' }, { password: 'Password must be at least 4 characters' }],
     [{ username: 'a', password: 'abcd' }, {}],
     [{ username: '   ', password: '    ' }, {}],

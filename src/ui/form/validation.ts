@@ -10,7 +10,8 @@ export const required: Rule<string> = (value, label) => (value === '' ? `${label
  * trimmed, and a character outside the basic plane (an emoji) counts once.
  */
 export function minLength(count: number): Rule<string> {
-  return (value, label) => (Array.from(value).length < count ? `${label} must be at least ${count} characters` : null);
+  return (value, label) =>
+    Array.from(value).length < count ? `${label} must be at least ${count} characters` : null;
 }
 
 export interface FieldRules<V> {

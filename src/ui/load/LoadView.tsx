@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '../LoadingOverlay';
-import { RetryView } from '../RetryView';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { RetryView } from '@/ui/RetryView';
+
 import type { Load } from './useLoad';
 
 interface LoadViewProps {

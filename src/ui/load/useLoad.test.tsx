@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ApiResult } from '../../api';
+import type { ApiResult } from '@/api';
+
 import { applyResult, type LoadState, UnreadableDataText, useLoad } from './useLoad';
 
 const asList = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : []);
@@ -10,9 +11,17 @@ describe('applyResult', () => {
 
   it.each<[string, ApiResult, Partial<LoadState<unknown[]>>]>([
     ['an answer', { status: 200, error: false, data: [1, 2] }, { failed: false, message: '', data: [1, 2] }],
-    ['a refusal brings no message', { status: 200, error: true, data: [] }, { failed: true, message: '', data: [] }],
+    [
+      'a refusal brings no message',
+      { status: 200, error: true, data: [] },
+      { failed: true, message: '', data: [] },
+    ],
     ['a data that is not a list', { status: 200, error: false, data: { x: 1 } }, { failed: false, data: [] }],
-    ['a failed call', { status: 'failed', error: true, message: 'Network request failed' }, { failed: true, message: 'Network request failed' }],
+    [
+      'a failed call',
+      { status: 'failed', error: true, message: 'Network request failed' },
+      { failed: true, message: 'Network request failed' },
+    ],
     ['another 2xx status changes only the flag', { status: 204 }, { failed: false, message: '', data: [] }],
   ])('%s', (_case, result, expected) => {
     expect(applyResult(before, result, asList)).toEqual({ ...before, loading: false, ...expected });

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '../../api/ApiResult';
-import { isGiven } from '../../api/wire';
+import type { ApiResult } from '@/api/ApiResult';
+import { isGiven } from '@/api/wire';
 
 export interface LoadState<T> {
   loading: boolean;
@@ -35,7 +35,12 @@ export function useLoad<T>(
   empty: T,
   deps: DependencyList,
 ): Load<T> {
-  const [state, setState] = useState<LoadState<T>>({ loading: true, failed: false, message: '', data: empty });
+  const [state, setState] = useState<LoadState<T>>({
+    loading: true,
+    failed: false,
+    message: '',
+    data: empty,
+  });
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
   const latest = useRef(0);

@@ -2,10 +2,10 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asText } from '../../../api';
-import { useSession } from '../../../app/session';
-import { ScreenHeader } from '../../../navigation/ScreenHeader';
-import { Avatar, Backdrop, Colors, Images, Spacing } from '../../../ui';
+import { asText } from '@/api';
+import { useSession } from '@/app/session';
+import { ScreenHeader } from '@/navigation/ScreenHeader';
+import { Avatar, Backdrop, Colors, Images, Spacing } from '@/ui';
 
 export const ProfileHeaderHeight = 268;
 
@@ -14,10 +14,7 @@ export function ProfileHeader({ navigation }: NativeStackHeaderProps) {
   const { activeProfile } = useSession();
   const insets = useSafeAreaInsets();
   return (
-    <Backdrop
-      source={Images.profileBg}
-      style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
-    >
+    <Backdrop source={Images.profileBg} style={[styles.header, { paddingTop: insets.top + Spacing.base }]}>
       <ScreenHeader navigation={navigation} title="Profile" icon="menu" iconColor={Colors.white} />
       <View style={styles.student}>
         <Avatar uri={activeProfile.image_original} size={72} />
@@ -29,7 +26,11 @@ export function ProfileHeader({ navigation }: NativeStackHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: ProfileHeaderHeight, backgroundColor: Colors.transparent, paddingHorizontal: Spacing.base },
+  header: {
+    height: ProfileHeaderHeight,
+    backgroundColor: Colors.transparent,
+    paddingHorizontal: Spacing.base,
+  },
   student: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { color: Colors.white, fontWeight: 'bold', fontSize: 20, marginTop: Spacing.smaller },
   roll: { color: Colors.white, fontSize: 14, marginTop: Spacing.tiny },

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SessionData } from '../../../app/session/types';
-import { FakeSession, fakeAuth } from '../../../testing/fakeSession';
+import type { SessionData } from '@/app/session/types';
+import { fakeAuth, FakeSession } from '@/testing/fakeSession';
+
 import { NoProfileText, NoStudentText, ProfileScreen } from './ProfileScreen';
 
 type Reply = { status: number; body: unknown } | 'network-down';

@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getProfileById, type StudentId } from '../../../api';
-import { useSession } from '../../../app/session';
-import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '../../../ui';
+import { getProfileById, type StudentId } from '@/api';
+import { useSession } from '@/app/session';
+import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
+
 import { firstProfileRecord, profileCards, type ProfileRow } from './profileCards';
 
 export const NoStudentText = 'No student is linked to this account.';

@@ -1,7 +1,13 @@
-import { createSectionStack } from '../../../navigation/sectionStack';
+import { createSectionStack } from '@/navigation/sectionStack';
+
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileScreen } from './ProfileScreen';
 
 export const ProfileStack = createSectionStack([
-  { name: 'Profile', component: ProfileScreen, title: 'Profile', header: (props) => <ProfileHeader {...props} /> },
+  {
+    name: 'Profile',
+    component: ProfileScreen,
+    title: 'Profile',
+    header: (props) => <ProfileHeader {...props} />,
+  },
 ]);

@@ -16,7 +16,10 @@ const base = {
   },
 };
 
-const withProfile = (changes: Record<string, unknown>) => ({ ...base, profile: { ...base.profile, ...changes } });
+const withProfile = (changes: Record<string, unknown>) => ({
+  ...base,
+  profile: { ...base.profile, ...changes },
+});
 const labels = (record: Record<string, unknown>) => profileCards(record).general.map((row) => row.label);
 
 describe('profileCards', () => {
@@ -35,7 +38,9 @@ describe('profileCards', () => {
     ['bus user', 7, ['bus user']],
     ['Walks', 7, ['Walks']],
   ])('shows transportation %j with bus %j as %j', (transportation, bus_no, values) => {
-    const row = profileCards(withProfile({ transportation, bus_no })).general.find((r) => r.label === 'Transportation');
+    const row = profileCards(withProfile({ transportation, bus_no })).general.find(
+      (r) => r.label === 'Transportation',
+    );
     expect(row?.values).toEqual(values);
   });
 

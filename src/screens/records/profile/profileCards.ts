@@ -1,4 +1,4 @@
-import { asList, asRecord, asText, isGiven, type WireRecord } from '../../../api';
+import { asList, asRecord, asText, isGiven, type WireRecord } from '@/api';
 
 export interface ProfileRow {
   label: string;
@@ -44,10 +44,14 @@ export function profileCards(record: WireRecord): ProfileCards {
     const transportation = text('transportation');
     general.push({
       label: 'Transportation',
-      values: transportation === 'Bus User' ? [transportation, `Bus Number: ${text('bus_no')}`] : [transportation],
+      values:
+        transportation === 'Bus User' ? [transportation, `Bus Number: ${text('bus_no')}`] : [transportation],
     });
   }
-  general.push({ label: 'Phone Number', values: [text('phone')] }, { label: 'Landline', values: [text('landline')] });
+  general.push(
+    { label: 'Phone Number', values: [text('phone')] },
+    { label: 'Landline', values: [text('landline')] },
+  );
 
   const parents: ProfileRow[] = [{ label: text('parent_a_name'), values: [text('parent_a_contact')] }];
   if (isGiven(profile.parent_b_name) || isGiven(profile.parent_b_contact)) {
