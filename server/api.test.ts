@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { type DemoServer, startDemoServer } from './index';
 import { callJson, rawRequest, resolveLocalhostNames, restoreNameResolution, signIn } from './testSupport';
 
@@ -138,6 +140,35 @@ describe('refused requests', () => {
         },
       },
       'member "from_date" must be a date such as 2024-3-5',
+    ],
+    [
+      'a request date that is no real day, beside a left-out one',
+      {
+        path: '/api/sendFormRequest',
+        body: {
+          student_id: 1101,
+          subject: 'Trip',
+          message: 'Family trip',
+          type: 'LEAVE',
+          to_date: '2026-2-30',
+        },
+      },
+      'member "to_date" must be a date such as 2024-3-5',
+    ],
+    [
+      'a null request date',
+      {
+        path: '/api/sendFormRequest',
+        body: {
+          student_id: 1101,
+          subject: 'Trip',
+          message: 'Family trip',
+          type: 'LEAVE',
+          from_date: null,
+          to_date: '2026-3-6',
+        },
+      },
+      'leave an absent value out',
     ],
     [
       'an unknown request type',
@@ -395,6 +426,21 @@ describe('writes', () => {
     });
   });
 
+  it('takes a request without dates and keeps them absent', async () => {
+    const sent = await post('/api/sendFormRequest', {
+      student_id: 1101,
+      subject: 'Sick day',
+      message: 'Absent with a fever.',
+      type: 'ABSENTEE',
+    });
+    expect(sent).toMatchObject({ status: 200, body: { error: false } });
+    const list = await post('/api/formRequest', { student_id: 1101, is_paginate: 0 });
+    const [first] = list.body.data as Record<string, unknown>[];
+    expect(first).toMatchObject({ subject: 'Sick day', type: 'ABSENTEE', form_status: 'PENDING' });
+    expect(first).not.toHaveProperty('from_date');
+    expect(first).not.toHaveProperty('to_date');
+  });
+
   it('records a message, and answers an empty subject with error and a message', async () => {
     const ok = await post('/api/sendMessage', {
       student_id: 1101,
@@ -414,15 +460,20 @@ describe('writes', () => {
     });
   });
 
+  /** Sends the form's parts in the order of the members given. */
   const submit = (
-    fields: { id?: string; student?: string; file?: [string, string, string] },
+    fields: { id?: string; student?: string; file?: readonly [string, string, string] },
     token = parentToken,
   ) => {
     const form = new FormData();
-    if (fields.id !== undefined) form.append('assignment_resource_id', fields.id);
-    if (fields.file)
-      form.append('file', new Blob([fields.file[2]], { type: fields.file[1] }), fields.file[0]);
-    if (fields.student !== undefined) form.append('student_id', fields.student);
+    for (const [key, value] of Object.entries(fields)) {
+      if (key === 'file') {
+        const [name, type, content] = value as readonly [string, string, string];
+        form.append('file', new Blob([content], { type }), name);
+      } else {
+        form.append(key === 'id' ? 'assignment_resource_id' : 'student_id', value as string);
+      }
+    }
     return fetch(`${server.url('talmer')}/api/submitMyAssignments`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
@@ -430,23 +481,36 @@ describe('writes', () => {
     }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
   };
 
-  it('takes an accepted file as a submission and keeps it', async () => {
-    const { status, body } = await submit({
-      id: '17011',
-      student: '1101',
-      file: ['report.final.pdf', 'application/pdf', '%PDF-1.4 report'],
-    });
-    expect(status).toBe(200);
-    expect(body).toMatchObject({ error: false, message: 'Your assignment has been submitted.' });
-    const kept = server.state.submissions.at(-1);
-    expect(kept).toMatchObject({
-      studentId: 1101,
-      assignmentId: 17011,
-      filename: 'report.final.pdf',
-      contentType: 'application/pdf',
-    });
-    expect(kept?.data.toString()).toBe('%PDF-1.4 report');
-  });
+  it.each([
+    [
+      { student: '1101', file: ['report.final.pdf', 'application/pdf', '%PDF-1.4 report'], id: '17011' },
+      ['student_id', 'file', 'assignment_resource_id'],
+    ],
+    [
+      { id: '17011', file: ['scan.png', 'image/png', '\u0089PNG ünïcode'], student: '1101' },
+      ['assignment_resource_id', 'file', 'student_id'],
+    ],
+  ] as const)(
+    'takes an accepted file and keeps its description and digest, not its bytes (%#)',
+    async (fields, partOrder) => {
+      const { status, body } = await submit(fields);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ error: false, message: 'Your assignment has been submitted.' });
+      const [filename, contentType, content] = fields.file;
+      const bytes = Buffer.from(content, 'utf8');
+      const kept = server.state.submissions.at(-1);
+      expect(kept).toMatchObject({
+        studentId: 1101,
+        assignmentId: 17011,
+        filename,
+        contentType,
+        size: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+        partOrder,
+      });
+      expect(Object.values(kept ?? {}).some((value) => value instanceof Uint8Array)).toBe(false);
+    },
+  );
 
   it('refuses a file type the school does not take with error and a file list', async () => {
     const before = server.state.submissions.length;
@@ -489,6 +553,45 @@ describe('writes', () => {
     });
     expect((await register('1201', auth)).status).toBe(403);
     expect((await register('5001', { Accept: 'multipart/form-data' })).status).toBe(401);
+  });
+});
+
+describe('bus calls', () => {
+  let pexanorParent: string;
+  beforeAll(async () => {
+    pexanorParent = await signIn(server, 'pexanor', 'demo.parent');
+  });
+
+  // Talmer: the parent's Aarav rides bus 7, Anika and Bikash ride none; the student Sita rides bus 4.
+  // Pexanor: Alpha's profile names bus "3" as a text.
+  const cases: [string, 'talmer parent' | 'talmer student' | 'pexanor parent', string | number, number][] = [
+    ["a child's bus by number", 'talmer parent', 7, 200],
+    ["a child's bus by text", 'talmer parent', '7', 200],
+    ["the student's own bus", 'talmer student', 4, 200],
+    ['a bus named as a text in the profile, sent as a number', 'pexanor parent', 3, 200],
+    ['a bus of another family', 'talmer parent', 4, 403],
+    ["another family's bus", 'talmer student', 7, 403],
+    ['a bus no student of the account rides', 'talmer parent', 99, 403],
+    ['a bus number that only looks alike', 'talmer parent', '07', 403],
+    ['the text of a missing bus number', 'talmer parent', 'null', 403],
+    ['an empty bus number', 'talmer parent', '', 403],
+  ];
+
+  it.each(cases)('answers %s, asked by the %s, with %s', async (_name, who, busNo, expected) => {
+    const [site, token] =
+      who === 'pexanor parent'
+        ? (['pexanor', pexanorParent] as const)
+        : (['talmer', who === 'talmer parent' ? parentToken : studentToken] as const);
+    const staff = await callJson(server, site, '/api/getBusStaff', { token, body: { bus_number: busNo } });
+    const route = await callJson(server, site, '/api/getBusRoute', { token, body: { bus_no: busNo } });
+    expect([staff.status, route.status]).toEqual([expected, expected]);
+    if (expected === 200) {
+      expect(staff.body.error).toBe(false);
+      expect((staff.body.data as { driver: unknown[] }).driver.length).toBeGreaterThan(0);
+      expect((route.body.data as { data: unknown[] }).data.length).toBeGreaterThan(0);
+    } else {
+      expect(staff.body).toMatchObject({ error: true });
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import { type Fault, type FaultTable, type SiteName, SiteNames } from './core/fa
 import { escapeHtml, HttpError, notFound, sendBytes, sendHtml, sendJson } from './core/http';
 import type { SchoolKey } from './fixtures/types';
 import { handleApi } from './school/api';
+import { DemoRoutePrefix, handleDemoRoute } from './school/demoRoutes';
 import { type UploadFolder, UploadFolderNames, type UploadStore } from './school/files';
 import { changePasswordPage } from './school/pages';
 import type { DemoState } from './school/state';
@@ -144,6 +145,11 @@ export function createHandler(
       if (applyCors(req, res, settings.webOrigin) === 'answered') return;
       if (!path.startsWith('/'))
         throw new HttpError(400, 'Malformed request target', ['path must start with "/"']);
+      // Ahead of the faults: a fault set on a path must not hide what the server received.
+      if (site !== 'tracking' && path.startsWith(DemoRoutePrefix)) {
+        handleDemoRoute(ctx, settings.state, site, settings.webOrigin);
+        return;
+      }
       const fault = settings.faults.match(site, path);
       if (fault && (await applyFault(ctx, fault))) return;
       if (site === 'tracking') handleTracking(ctx, settings.state);

@@ -26,6 +26,8 @@ export function banner(server: DemoServer): string {
       lines.push(`    ${school.name.padEnd(16)} ${account.username.padEnd(13)} ${who}`);
     }
   }
+  const ttl = state.tokenTtlSeconds;
+  if (ttl !== undefined) lines.push('', `  Tokens expire ${ttl} s after sign-in.`);
   if (server.faults.list().length > 0) {
     lines.push('', '  Faults in force:');
     for (const entry of server.faults.list()) {

@@ -16,7 +16,8 @@ export const Usage = `Options (each also as an environment variable):
   --port <n>           DEMO_PORT        port to listen on (default 8787; 0 = any free port)
   --host <address>     DEMO_HOST        loopback address to listen on (default 127.0.0.1)
   --https              DEMO_HTTPS=1     serve https with a self-signed certificate
-  --faults <spec>      DEMO_FAULTS      slow or failing paths, e.g. /api/getNews=status:500,/api/getExam=delay:3000
+  --faults <text>      DEMO_FAULTS      slow or failing paths, e.g. /api/getNews=status:500,/api/getExam=delay:3000
+  --token-ttl <s>      DEMO_TOKEN_TTL   seconds a token lasts after sign-in (default: tokens never expire)
   --web-origin <url>   DEMO_WEB_ORIGIN  origin of the web app allowed by CORS (default http://localhost:8081)
   --quiet              DEMO_QUIET=1     no request log lines
   --help                                this text`;
@@ -53,7 +54,13 @@ function readOrigin(value: string, name: string): string {
   return url.origin;
 }
 
-function readFaultSpec(value: string, name: string): string {
+function readSeconds(value: string, name: string): number {
+  if (!/^\d{1,9}$/.test(value) || Number(value) === 0)
+    throw new ConfigError(`${name}: "${value}" must be a whole number of seconds above 0`);
+  return Number(value);
+}
+
+function readFaultText(value: string, name: string): string {
   try {
     parseFaults(value);
   } catch (error) {
@@ -67,7 +74,8 @@ export function readCliSettings(argv: readonly string[], env: Env): CliSettings 
   if (env.DEMO_PORT) options.port = readPort(env.DEMO_PORT, 'DEMO_PORT');
   if (env.DEMO_HOST) options.host = env.DEMO_HOST;
   if (env.DEMO_HTTPS !== undefined) options.https = readFlag(env.DEMO_HTTPS, 'DEMO_HTTPS');
-  if (env.DEMO_FAULTS) options.faults = readFaultSpec(env.DEMO_FAULTS, 'DEMO_FAULTS');
+  if (env.DEMO_FAULTS) options.faults = readFaultText(env.DEMO_FAULTS, 'DEMO_FAULTS');
+  if (env.DEMO_TOKEN_TTL) options.tokenTtlSeconds = readSeconds(env.DEMO_TOKEN_TTL, 'DEMO_TOKEN_TTL');
   if (env.DEMO_WEB_ORIGIN) options.webOrigin = readOrigin(env.DEMO_WEB_ORIGIN, 'DEMO_WEB_ORIGIN');
   if (env.DEMO_QUIET !== undefined && readFlag(env.DEMO_QUIET, 'DEMO_QUIET')) options.log = false;
 
@@ -95,7 +103,10 @@ export function readCliSettings(argv: readonly string[], env: Env): CliSettings 
         options.https = true;
         break;
       case '--faults':
-        options.faults = readFaultSpec(value(), flag);
+        options.faults = readFaultText(value(), flag);
+        break;
+      case '--token-ttl':
+        options.tokenTtlSeconds = readSeconds(value(), flag);
         break;
       case '--web-origin':
         options.webOrigin = readOrigin(value(), flag);

@@ -22,14 +22,16 @@ import {
   parseFaults,
   type SiteName,
 } from './core/faults';
+import { isLoopbackAddress } from './core/net';
 import { UploadStore } from './school/files';
 import { DemoState } from './school/state';
 
 export type { Fault, FaultEntry, FaultTarget, SiteName } from './core/faults';
 export { FaultSyntaxError, parseFaults } from './core/faults';
 export type { BodyLimits } from './core/context';
+export { isLoopbackAddress } from './core/net';
 export type { SchoolKey } from './fixtures/types';
-export { DemoState } from './school/state';
+export { DemoState, KeptWritesPerSchool } from './school/state';
 export type { DeviceRegistration, SentFormRequest, SentMessage, Submission } from './school/state';
 export { AcceptedSubmissionTypes } from './school/api';
 export { DefaultHostNames } from './app';
@@ -46,6 +48,8 @@ export interface DemoServerOptions {
   https?: boolean;
   /** Faults in force from the start, in the DEMO_FAULTS text form or as entries. */
   faults?: string | readonly FaultEntry[];
+  /** Seconds a token lasts after sign-in; an expired token answers as an unknown one. Default: forever. */
+  tokenTtlSeconds?: number;
   /** The web app's origin, allowed by CORS besides any localhost/127.0.0.1 origin. */
   webOrigin?: string;
   /** The day the seeded data is placed around. Default: now. */
@@ -76,13 +80,13 @@ export interface DemoServer {
   /** Sets or (with null) removes the fault of a target such as "/api/getNews" or "talmer:/api/getNews". */
   setFault(target: string | FaultTarget, fault: Fault | string | null): void;
   clearFaults(): void;
+  /** Sets the token lifetime in seconds, or (with null) lets tokens last forever; it holds for issued tokens too. */
+  setTokenTtl(seconds: number | null): void;
+  /** Ends every token issued so far; gives how many there were. */
+  expireTokens(): number;
   /** The self-signed certificate when serving https (PEM), for clients that should trust it. */
   readonly certificate: { cert: string; fingerprint: string } | undefined;
   close(): Promise<void>;
-}
-
-export function isLoopbackAddress(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
 
 async function makeCertificate(
@@ -124,6 +128,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []),
   );
   const state = new DemoState(options.today ?? new Date());
+  state.setTokenTtl(options.tokenTtlSeconds);
   const scheme = options.https ? 'https' : 'http';
   const log =
     options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
@@ -170,6 +175,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     faults,
     setFault: (target, fault) => faults.set(target, fault),
     clearFaults: () => faults.clear(),
+    setTokenTtl: (seconds) => state.setTokenTtl(seconds),
+    expireTokens: () => state.expireTokens(),
     certificate,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -3,6 +3,8 @@
  * needs a bearer token, and the exact members of its body; the dispatcher
  * refuses anything else before a handler runs.
  */
+import { createHash } from 'node:crypto';
+
 import type { RequestContext } from '../core/context';
 import {
   billMonth,
@@ -13,6 +15,7 @@ import {
   id,
   idText,
   oneOf,
+  optional,
   type Parsed,
   parseJsonObject,
   requestDate,
@@ -78,15 +81,20 @@ async function jsonBody<S extends Shape>(ctx: ApiContext, shape: S): Promise<Par
   return requireMembers(shape, parseJsonObject(await readBody(ctx.req, ctx.limits.json)));
 }
 
-interface FormSpec {
+/** The parts a form must have: plain fields with their checks, and files. */
+interface FormShape {
   fields: Readonly<Record<string, Check<unknown>>>;
   files: readonly string[];
 }
 
-async function multipartBody(
-  ctx: ApiContext,
-  spec: FormSpec,
-): Promise<{ fields: Record<string, unknown>; files: Record<string, MultipartPart> }> {
+interface FormBody {
+  fields: Record<string, unknown>;
+  files: Record<string, MultipartPart>;
+  /** The part names in the order they were sent. */
+  order: string[];
+}
+
+async function multipartBody(ctx: ApiContext, shape: FormShape): Promise<FormBody> {
   let boundary: string;
   try {
     boundary = boundaryOf(ctx.req.headers['content-type']);
@@ -114,7 +122,7 @@ async function multipartBody(
       continue;
     }
     seen.add(part.name);
-    const fieldCheck = spec.fields[part.name];
+    const fieldCheck = shape.fields[part.name];
     if (fieldCheck) {
       if (part.filename !== undefined) {
         problems.push(`part "${part.name}" must be a plain field, not a file`);
@@ -123,18 +131,18 @@ async function multipartBody(
       const result = fieldCheck.read(part.data.toString('utf8'));
       if (result.ok) fields[part.name] = result.value;
       else problems.push(`part "${part.name}" must be ${fieldCheck.expected}`);
-    } else if (spec.files.includes(part.name)) {
+    } else if (shape.files.includes(part.name)) {
       if (part.filename === undefined) problems.push(`part "${part.name}" must be a file (with a file name)`);
       else files[part.name] = part;
     } else {
       problems.push(`unexpected part "${part.name}"`);
     }
   }
-  for (const name of [...Object.keys(spec.fields), ...spec.files]) {
+  for (const name of [...Object.keys(shape.fields), ...shape.files]) {
     if (!seen.has(name)) problems.push(`missing part "${name}"`);
   }
   if (problems.length > 0) throw badRequest('The form does not fit this call', problems);
-  return { fields, files };
+  return { fields, files, order: parts.map((part) => part.name) };
 }
 
 // --- access -------------------------------------------------------------------
@@ -156,6 +164,20 @@ function visibleStudent(ctx: ApiContext, session: Session | undefined, studentId
     throw forbidden('This account may not see that student');
   }
   return student;
+}
+
+/**
+ * The bus a call is about: only one that a student of the account rides
+ * (403 otherwise). The number is compared by value, so 7 and "7" are the same bus.
+ */
+function visibleBus(ctx: ApiContext, session: Session | undefined, busNo: string | number) {
+  const { account } = requireSession(session);
+  const rides = account.studentIds.some((studentId) => {
+    const own = ctx.school.studentsById.get(studentId)?.record.profile.bus_no;
+    return own !== undefined && own !== null && own !== '' && String(own) === String(busNo);
+  });
+  if (!rides) throw forbidden('This account may not see that bus');
+  return ctx.school.bus(busNo);
 }
 
 function page<T>(list: readonly T[], paginate: 0 | 1): unknown {
@@ -320,8 +342,9 @@ export const routes: readonly Route[] = [
       subject: required(text),
       message: required(text),
       type: required(oneOf(['LEAVE', 'ABSENTEE'])),
-      from_date: required(requestDate),
-      to_date: required(requestDate),
+      // The app leaves a date out when there is none; one that is there must be of the form.
+      from_date: optional(requestDate),
+      to_date: optional(requestDate),
     },
     (ctx, session, body) => {
       const student = visibleStudent(ctx, session, body.student_id);
@@ -399,7 +422,7 @@ export const routes: readonly Route[] = [
     auth: true,
     handle: async (ctx, session) => {
       const { account } = requireSession(session);
-      const { fields, files } = await multipartBody(ctx, {
+      const { fields, files, order } = await multipartBody(ctx, {
         fields: { assignment_resource_id: idText, student_id: idText },
         files: ['file'],
       });
@@ -430,7 +453,9 @@ export const routes: readonly Route[] = [
         assignmentId: fields.assignment_resource_id as number,
         filename,
         contentType: file.contentType ?? 'application/octet-stream',
-        data: Buffer.from(file.data),
+        size: file.data.length,
+        sha256: createHash('sha256').update(file.data).digest('hex'),
+        partOrder: order,
       });
       return withMessage(
         false,
@@ -438,7 +463,7 @@ export const routes: readonly Route[] = [
           id: submission.id,
           assignment_resource_id: submission.assignmentId,
           filename,
-          size: file.data.length,
+          size: submission.size,
         },
         'Your assignment has been submitted.',
       );
@@ -466,13 +491,13 @@ export const routes: readonly Route[] = [
     },
   ),
 
-  post('/api/getBusStaff', { bus_number: required(textOrNumber) }, (ctx, _session, body) => {
-    const bus = ctx.school.bus(body.bus_number);
+  post('/api/getBusStaff', { bus_number: required(textOrNumber) }, (ctx, session, body) => {
+    const bus = visibleBus(ctx, session, body.bus_number);
     return bus ? split(bus.staff) : split({ driver: [], helper: [] }, true);
   }),
 
-  post('/api/getBusRoute', { bus_no: required(textOrNumber) }, (ctx, _session, body) => {
-    const bus = ctx.school.bus(body.bus_no);
+  post('/api/getBusRoute', { bus_no: required(textOrNumber) }, (ctx, session, body) => {
+    const bus = visibleBus(ctx, session, body.bus_no);
     return bus ? split({ data: bus.route }) : split({ data: [] }, true);
   }),
 ];

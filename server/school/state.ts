@@ -20,7 +20,8 @@ import type {
 export interface Session {
   school: SchoolKey;
   account: AccountFixture;
-  issuedAt: Date;
+  /** When the token was issued, in ms since the epoch; its lifetime counts from here. */
+  issuedAt: number;
 }
 
 export interface SentMessage {
@@ -39,6 +40,10 @@ export interface SentFormRequest {
   record: FormRequestRecord;
 }
 
+/**
+ * What is kept of a submitted file: its description and a digest, never its
+ * bytes, so that many large uploads do not pile up in memory.
+ */
 export interface Submission {
   id: number;
   school: SchoolKey;
@@ -47,7 +52,12 @@ export interface Submission {
   assignmentId: number;
   filename: string;
   contentType: string;
-  data: Buffer;
+  /** Length of the file in bytes. */
+  size: number;
+  /** SHA-256 of the file's bytes, lower-case hex. */
+  sha256: string;
+  /** Names of the form's parts in the order they were sent. */
+  partOrder: string[];
   receivedAt: Date;
 }
 
@@ -102,6 +112,35 @@ export class SchoolData {
   }
 }
 
+/** How many writes of each kind are kept per school; older ones are dropped. */
+export const KeptWritesPerSchool = 50;
+
+/** Writes of one kind in arrival order, at most `perSchool` of each school (the newest). */
+export class RecentWrites<T extends { readonly school: SchoolKey }> {
+  private readonly entries: T[] = [];
+
+  constructor(readonly perSchool: number = KeptWritesPerSchool) {}
+
+  /** Adds an entry; gives the entry it pushed out, if any. */
+  add(entry: T): T | undefined {
+    this.entries.push(entry);
+    let count = 0;
+    for (const e of this.entries) if (e.school === entry.school) count++;
+    if (count <= this.perSchool) return undefined;
+    const oldest = this.entries.findIndex((e) => e.school === entry.school);
+    return this.entries.splice(oldest, 1)[0];
+  }
+
+  /** The kept entries, oldest first; of one school when it is given. */
+  list(school?: SchoolKey): readonly T[] {
+    return school === undefined ? this.entries : this.entries.filter((e) => e.school === school);
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
@@ -119,15 +158,45 @@ export class DemoState {
   private readonly formRequests = new Map<string, FormRequestRecord[]>();
   private nextRequestId = 900_001;
   private nextSubmissionId = 1;
+  private tokenTtlMs: number | undefined;
 
-  readonly messages: SentMessage[] = [];
-  readonly sentFormRequests: SentFormRequest[] = [];
-  readonly submissions: Submission[] = [];
-  readonly deviceRegistrations: DeviceRegistration[] = [];
+  private readonly messageLog = new RecentWrites<SentMessage>();
+  private readonly formRequestLog = new RecentWrites<SentFormRequest>();
+  private readonly submissionLog = new RecentWrites<Submission>();
+  private readonly registrationLog = new RecentWrites<DeviceRegistration>();
 
   constructor(today: Date = new Date()) {
     this.today = today;
     this.reset();
+  }
+
+  /** The kept writes of every school, oldest first. */
+  get messages(): readonly SentMessage[] {
+    return this.messageLog.list();
+  }
+
+  get sentFormRequests(): readonly SentFormRequest[] {
+    return this.formRequestLog.list();
+  }
+
+  get submissions(): readonly Submission[] {
+    return this.submissionLog.list();
+  }
+
+  get deviceRegistrations(): readonly DeviceRegistration[] {
+    return this.registrationLog.list();
+  }
+
+  messagesOf(school: SchoolKey): readonly SentMessage[] {
+    return this.messageLog.list(school);
+  }
+
+  sentFormRequestsOf(school: SchoolKey): readonly SentFormRequest[] {
+    return this.formRequestLog.list(school);
+  }
+
+  submissionsOf(school: SchoolKey): readonly Submission[] {
+    return this.submissionLog.list(school);
   }
 
   /** Forgets every write and every token, and seeds the schools afresh. */
@@ -145,10 +214,10 @@ export class DemoState {
         this.formRequests.set(`${key}:${student.record.id}`, [...student.formRequests]);
       }
     }
-    this.messages.length = 0;
-    this.sentFormRequests.length = 0;
-    this.submissions.length = 0;
-    this.deviceRegistrations.length = 0;
+    this.messageLog.clear();
+    this.formRequestLog.clear();
+    this.submissionLog.clear();
+    this.registrationLog.clear();
   }
 
   school(key: SchoolKey): SchoolData {
@@ -167,18 +236,64 @@ export class DemoState {
     // Compare against a stand-in for an unknown user too, so both take the same time.
     const matches = sameSecret(password, account?.password ?? '\u0000unknown');
     if (!account || !matches) return undefined;
+    const now = Date.now();
+    this.dropExpiredSessions(now);
     const token = randomBytes(32).toString('hex');
-    this.sessions.set(token, { school, account, issuedAt: new Date() });
+    this.sessions.set(token, { school, account, issuedAt: now });
     return { token, account };
   }
 
+  /** The session of a token on a school; undefined for a token that is unknown there or has expired. */
   session(school: SchoolKey, token: string): Session | undefined {
     const session = this.sessions.get(token);
-    return session && session.school === school ? session : undefined;
+    if (!session) return undefined;
+    if (this.hasExpired(session, Date.now())) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session.school === school ? session : undefined;
   }
 
   get sessionCount(): number {
     return this.sessions.size;
+  }
+
+  /** Token lifetime in seconds, counted from sign-in; undefined when tokens never expire. */
+  get tokenTtlSeconds(): number | undefined {
+    return this.tokenTtlMs === undefined ? undefined : this.tokenTtlMs / 1000;
+  }
+
+  /**
+   * Sets the token lifetime (null or undefined: tokens never expire). It holds
+   * for the tokens already issued too, so lowering it can end them at once.
+   */
+  setTokenTtl(seconds: number | null | undefined): void {
+    if (seconds === null || seconds === undefined) {
+      this.tokenTtlMs = undefined;
+      return;
+    }
+    if (!Number.isFinite(seconds) || seconds <= 0) {
+      throw new RangeError(`A token lifetime must be a number of seconds above 0, not ${seconds}`);
+    }
+    this.tokenTtlMs = seconds * 1000;
+  }
+
+  /** Ends every token issued so far, on every school; gives how many there were. */
+  expireTokens(): number {
+    const count = this.sessions.size;
+    this.sessions.clear();
+    return count;
+  }
+
+  private hasExpired(session: Session, now: number): boolean {
+    return this.tokenTtlMs !== undefined && now - session.issuedAt >= this.tokenTtlMs;
+  }
+
+  private dropExpiredSessions(now: number): void {
+    if (this.tokenTtlMs === undefined) return;
+    for (const [token, session] of this.sessions) {
+      if (this.hasExpired(session, now)) this.sessions.delete(token);
+    }
   }
 
   // --- form requests ------------------------------------------------------
@@ -191,7 +306,13 @@ export class DemoState {
     school: SchoolKey,
     accountId: number,
     studentId: number,
-    fields: { type: RequestType; subject: string; message: string; from_date: string; to_date: string },
+    fields: {
+      type: RequestType;
+      subject: string;
+      message: string;
+      from_date?: string | undefined;
+      to_date?: string | undefined;
+    },
   ): FormRequestRecord {
     const record: FormRequestRecord = {
       id: this.nextRequestId++,
@@ -205,7 +326,16 @@ export class DemoState {
     if (fields.to_date !== undefined) record.to_date = fields.to_date;
     const key = `${school}:${studentId}`;
     this.formRequests.set(key, [record, ...(this.formRequests.get(key) ?? [])]);
-    this.sentFormRequests.push({ school, accountId, studentId, record });
+    // A request pushed out of the kept ones leaves its student's list too, so the lists stay bounded.
+    const dropped = this.formRequestLog.add({ school, accountId, studentId, record });
+    if (dropped) {
+      const droppedKey = `${dropped.school}:${dropped.studentId}`;
+      const list = this.formRequests.get(droppedKey) ?? [];
+      this.formRequests.set(
+        droppedKey,
+        list.filter((r) => r !== dropped.record),
+      );
+    }
     return record;
   }
 
@@ -213,19 +343,19 @@ export class DemoState {
 
   addMessage(entry: Omit<SentMessage, 'receivedAt'>): SentMessage {
     const message = { ...entry, receivedAt: new Date() };
-    this.messages.push(message);
+    this.messageLog.add(message);
     return message;
   }
 
   addSubmission(entry: Omit<Submission, 'id' | 'receivedAt'>): Submission {
     const submission = { ...entry, id: this.nextSubmissionId++, receivedAt: new Date() };
-    this.submissions.push(submission);
+    this.submissionLog.add(submission);
     return submission;
   }
 
   addDeviceRegistration(entry: Omit<DeviceRegistration, 'receivedAt'>): DeviceRegistration {
     const registration = { ...entry, receivedAt: new Date() };
-    this.deviceRegistrations.push(registration);
+    this.registrationLog.add(registration);
     return registration;
   }
 
