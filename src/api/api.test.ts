@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { installFakeServer, json, networkDown, rawAnswer } from '@/testing/fakeServer';
+
 import {
   type ApiResult,
   getAttendance,
@@ -28,49 +30,11 @@ import {
 const HOST = 'school.example.org';
 const TOKEN = 'tok-123';
 
-interface SentRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let sent: SentRequest[] = [];
-let reply: () => Promise<Response> = async () => jsonResponse(200, {});
-
-function jsonResponse(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-async function decodeBody(body: unknown): Promise<unknown> {
-  if (body === undefined || body === null) return undefined;
-  if (typeof body === 'string') return JSON.parse(body);
-  if (body instanceof FormData) {
-    const parts: Record<string, unknown> = {};
-    body.forEach((value, name) => {
-      parts[name] = value;
-    });
-    return { multipart: parts };
-  }
-  throw new Error('unexpected body type');
-}
+const server = installFakeServer();
+const sent = server.requests;
 
 beforeEach(() => {
-  sent = [];
-  reply = async () => jsonResponse(200, {});
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const headers: Record<string, string> = {};
-    new Headers(init?.headers).forEach((value, name) => {
-      headers[name] = value;
-    });
-    sent.push({
-      url: String(input),
-      method: init?.method ?? 'GET',
-      headers,
-      body: await decodeBody(init?.body),
-    });
-    return reply();
-  }) as typeof fetch;
+  server.otherwise(json({}));
 });
 
 type Form = 'body' | 'split' | 'message';
@@ -283,7 +247,7 @@ describe.each(cases)('$name', (c) => {
 
   it('copies the members of its form from a 2xx answer', async () => {
     const body = { error: false, data: [{ id: 1 }], message: 'Saved', extra: 'x' };
-    reply = async () => jsonResponse(201, body);
+    server.reply(json(body, 201));
     const result = await c.call();
     const expected = {
       body: { status: 201, data: body },
@@ -294,7 +258,7 @@ describe.each(cases)('$name', (c) => {
   });
 
   it('fails on a 4xx answer without reading its body', async () => {
-    reply = async () => jsonResponse(401, { error: false, data: 'secret' });
+    server.reply(json({ error: false, data: 'secret' }, 401));
     const result = await c.call();
     expect(result.status).toBe('failed');
     expect(result.message).toBe(c.failureText ?? 'Request failed with status code 401');
@@ -303,9 +267,7 @@ describe.each(cases)('$name', (c) => {
   });
 
   it('fails with the transport text when no answer comes', async () => {
-    reply = async () => {
-      throw new TypeError('Network request failed');
-    };
+    server.reply(networkDown());
     const result = await c.call();
     expect(result).toEqual({
       status: 'failed',
@@ -346,7 +308,7 @@ describe('request conventions', () => {
   });
 
   it('treats a 2xx answer that is not JSON as a failure of its own', async () => {
-    reply = async () => new Response('<html>proxy error</html>', { status: 200 });
+    server.reply(rawAnswer('<html>proxy error</html>'));
     const result = await getNews(HOST, TOKEN, 0);
     expect(result).toEqual({
       status: 'failed',
@@ -356,14 +318,14 @@ describe('request conventions', () => {
   });
 
   it('leaves out members that a 2xx body does not carry', async () => {
-    reply = async () => jsonResponse(200, { data: [] });
+    server.reply(json({ data: [] }));
     expect(await getNews(HOST, TOKEN, 0)).toEqual({ status: 200, data: [] });
-    reply = async () => jsonResponse(200, [1, 2]);
+    server.reply(json([1, 2]));
     expect(await getExam(HOST, TOKEN, 0)).toEqual({ status: 200 });
   });
 
   it('gives a login refusal as an answer with the whole body', async () => {
-    reply = async () => jsonResponse(200, { error: true, message: 'Wrong password' });
+    server.reply(json({ error: true, message: 'Wrong password' }));
     expect(await handleLogin(HOST, 'u', 'bad!', 1)).toEqual({
       status: 200,
       data: { error: true, message: 'Wrong password' },
@@ -372,7 +334,7 @@ describe('request conventions', () => {
 
   it('logs a failed submission without its headers', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    reply = async () => jsonResponse(500, {});
+    server.reply(json({}, 500));
     await submitMyAssignments(HOST, TOKEN, new FormData());
     expect(debug).toHaveBeenCalledWith('Error', 'Request failed with status code 500');
     expect(JSON.stringify(debug.mock.calls)).not.toContain(TOKEN);

@@ -3,7 +3,7 @@ import { serverOrigin } from '@/config/current';
 /** What came back from one request, before it is put into a result form. */
 export type Outcome = { kind: 'answer'; status: number; body: unknown } | { kind: 'failure'; text: string };
 
-export interface RequestSpec {
+export interface RequestOptions {
   method: 'GET' | 'POST';
   path: string;
   /** The bearer token; the request carries no Authorization header without one. */
@@ -35,23 +35,23 @@ function transportText(error: unknown): string {
  * Sends exactly one request and reports what happened. Headers are built
  * afresh for every request: nothing carries over from one call to the next.
  */
-export async function send(host: string, spec: RequestSpec): Promise<Outcome> {
-  const headers: Record<string, string> = { ...spec.headers };
+export async function send(host: string, request: RequestOptions): Promise<Outcome> {
+  const headers: Record<string, string> = { ...request.headers };
   let body: string | FormData | undefined;
-  if (spec.body instanceof FormData) {
+  if (request.body instanceof FormData) {
     // fetch sets the multipart content type with its boundary itself.
-    body = spec.body;
-  } else if (spec.body !== undefined) {
+    body = request.body;
+  } else if (request.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     headers.Accept ??= 'application/json';
     // JSON.stringify leaves out members whose value is undefined.
-    body = JSON.stringify(spec.body);
+    body = JSON.stringify(request.body);
   }
-  if (spec.token !== undefined) headers.Authorization = `Bearer ${spec.token}`;
+  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
 
   let response: Response;
   try {
-    response = await fetch(addressOf(host, spec.path), { method: spec.method, headers, body });
+    response = await fetch(addressOf(host, request.path), { method: request.method, headers, body });
   } catch (error) {
     return { kind: 'failure', text: transportText(error) };
   }
@@ -70,4 +70,14 @@ export async function send(host: string, spec: RequestSpec): Promise<Outcome> {
   } catch {
     return { kind: 'failure', text: UnreadableAnswerText };
   }
+}
+
+/** A POST of a JSON object with the bearer header. */
+export async function postJson(
+  host: string,
+  token: string,
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+): Promise<Outcome> {
+  return send(host, { method: 'POST', path, token, body });
 }

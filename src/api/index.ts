@@ -1,31 +1,26 @@
-export type { ApiResult, ApiAnswer, ApiFailure } from './ApiResult';
+export type { ApiAnswer, ApiFailure, ApiResult } from './ApiResult';
 export { handleLogin } from './login';
-export {
-  postDeviceId,
-  getProfileById,
-  sendMessage,
-  getNews,
-  getAttendance,
-  getFormRequests,
-  sendFormRequest,
-  getBills,
-  getLunchBills,
-  getYearlyBills,
-  getMyClasses,
-  myAssignmentsAndResources,
-  myAssignmentsAndResourcesFiles,
-  submitMyAssignments,
-  getMyGrades,
-  getExam,
-  getCalendar,
-  getBusStaff,
-  getBusRoute,
-  MessageNotSentText,
-  RequestNotSentText,
-  type DeviceOwner,
-  type StudentId,
-  type Flag,
-  type FileListType,
-} from './endpoints';
+export { getAttendance } from './attendance';
+export { getBills, getLunchBills, getYearlyBills } from './bills';
+export { getCalendar } from './calendar';
+export { getMyClasses } from './classes';
+export { myAssignmentsAndResources, myAssignmentsAndResourcesFiles, submitMyAssignments } from './coursework';
+export { type DeviceOwner, postDeviceId } from './device';
+export { getExam, getMyGrades } from './grades';
+export { MessageNotSentText, sendMessage } from './messages';
+export { getNews } from './news';
+export { getProfileById } from './profile';
+export { getFormRequests, RequestNotSentText, sendFormRequest } from './requests';
+export { getBusRoute, getBusStaff } from './transport';
+export type { FileListType, Flag, StudentId } from './types';
 export { statusFailureText, UnreadableAnswerText } from './http';
 export * from './wire';
+export {
+  type CallSet,
+  type Connection,
+  forStudent,
+  NoStudentText,
+  typed,
+  type TypedResult,
+} from './connection';
+export { type ProfileDetails, ProfileCalls, type ProfileRecord, readProfileRecord } from './profile';

@@ -1,7 +1,7 @@
 import type { ApiResult } from './ApiResult';
-import type { Flag } from './endpoints';
 import { bodyForm } from './forms';
 import { send } from './http';
+import type { Flag } from './types';
 
 /** Signs in; the answer's whole body (the login response) is the result's `data`. */
 export async function handleLogin(

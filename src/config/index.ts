@@ -1,13 +1,18 @@
-export { settings, serverOrigin } from './current';
-export { isLoopbackHost, parseHost, SettingError, type Settings } from './settings';
+export { RootComponentName } from './appIdentity';
+export { serverOrigin, settings } from './current';
+export type { BankAccountCard, ContactLine, PaymentInstructions } from './paymentInstructions';
+export type { SchoolKey, SchoolLogo, SchoolRecord } from './schools';
+export { Schools } from './schools';
 export {
-  ServerDirectory,
+  changePasswordAddress,
   DefaultServerEntry,
   findServerEntry,
-  isBrovikServer,
-  serverLine,
   forgotPasswordAddress,
-  changePasswordAddress,
+  offersTransportationOn,
+  paymentInstructionsOf,
+  schoolLogoOf,
+  ServerDirectory,
   type ServerEntry,
-  type SchoolKey,
+  serverLine,
 } from './serverDirectory';
+export { isLoopbackHost, parseHost, SettingError, type Settings } from './settings';

@@ -1,20 +1,18 @@
 /**
  * Build settings of the app, read from Expo's public environment variables.
  *
- * This module is plain TypeScript with no imports so that both the app and
- * the build configuration (app.config.ts) can validate the same settings:
+ * Both the app and the build configuration (app.config.ts) validate the same
+ * settings through this module, so it imports nothing but the school records:
  * a malformed value stops the build, or the start, with a message that names
  * the variable.
  */
+import { type SchoolKey, Schools } from './schools';
 
-export interface DirectoryHosts {
-  talmer: string;
-  brovik: string;
-  pexanor: string;
-}
+/** The host of each built-in school. */
+export type DirectoryHosts = Record<SchoolKey, string>;
 
 export interface Settings {
-  /** Hosts of the three entries of the server directory. */
+  /** Hosts of the entries of the server directory. */
   directoryHosts: DirectoryHosts;
   /** Host of the outside vehicle-tracking service. */
   trackingServiceHost: string;
@@ -25,20 +23,17 @@ export interface Settings {
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
 
 export const SettingNames = {
-  talmer: 'EXPO_PUBLIC_TALMER_HOST',
-  brovik: 'EXPO_PUBLIC_BROVIK_HOST',
-  pexanor: 'EXPO_PUBLIC_PEXANOR_HOST',
   tracking: 'EXPO_PUBLIC_TRACKING_HOST',
   loopbackHttp: 'EXPO_PUBLIC_LOOPBACK_HTTP',
 } as const;
 
+function schoolHosts(hostOf: (school: (typeof Schools)[number]) => string): DirectoryHosts {
+  return Object.fromEntries(Schools.map((school) => [school.key, hostOf(school)])) as DirectoryHosts;
+}
+
 /** The local demo server's hosts, used when a setting is not given. */
 export const DefaultSettings: Settings = {
-  directoryHosts: {
-    talmer: 'talmer.localhost:8787',
-    brovik: 'brovik.localhost:8787',
-    pexanor: 'pexanor.localhost:8787',
-  },
+  directoryHosts: schoolHosts((school) => school.defaultHost),
   trackingServiceHost: 'tracking.localhost:8787',
   loopbackHttp: true,
 };
@@ -113,19 +108,16 @@ function readFlag(env: SettingsEnv, variable: string, fallback: boolean): boolea
 }
 
 export function readSettings(env: SettingsEnv): Settings {
-  const directoryHosts = {
-    talmer: readHost(env, SettingNames.talmer, DefaultSettings.directoryHosts.talmer),
-    brovik: readHost(env, SettingNames.brovik, DefaultSettings.directoryHosts.brovik),
-    pexanor: readHost(env, SettingNames.pexanor, DefaultSettings.directoryHosts.pexanor),
-  };
+  const directoryHosts = schoolHosts((school) => readHost(env, school.hostSetting, school.defaultHost));
   // The sign-in screen tells the schools apart by host, so each needs its own.
-  const keys = Object.keys(directoryHosts) as (keyof typeof directoryHosts)[];
-  keys.forEach((key, index) => {
-    const same = keys.slice(0, index).find((other) => sameHost(directoryHosts[other], directoryHosts[key]));
+  Schools.forEach((school, index) => {
+    const same = Schools.slice(0, index).find((other) =>
+      sameHost(directoryHosts[other.key], directoryHosts[school.key]),
+    );
     if (same) {
       throw new SettingError(
-        SettingNames[key],
-        `"${directoryHosts[key]}" is already the host of ${SettingNames[same]}`,
+        school.hostSetting,
+        `"${directoryHosts[school.key]}" is already the host of ${same.hostSetting}`,
       );
     }
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image } from 'react-native';
 
 import type { SessionData } from '@/app/session/types';
+import { installFakeServer, json } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession, Students } from '@/testing/fakeSession';
 import { Icon } from '@/ui';
 
@@ -12,9 +13,8 @@ jest.mock('@/platform/appInfo', () => ({
   getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.2.0', buildNumber: '15' }),
 }));
 
-type Reply = { status: number; body: unknown };
-let replies: Reply[] = [];
-let profileRequests: string[] = [];
+const server = installFakeServer();
+const profileRequests = () => server.requests.map((request) => request.url);
 
 const profileRecord = (name: string) => ({
   admission_no: 'A-1',
@@ -29,16 +29,7 @@ const profileRecord = (name: string) => ({
 });
 
 beforeEach(() => {
-  replies = [];
-  profileRequests = [];
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    profileRequests.push(String(input));
-    const reply = replies.shift() ?? {
-      status: 200,
-      body: { error: false, data: [profileRecord('default')] },
-    };
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  }) as typeof fetch;
+  server.otherwise(json({ error: false, data: [profileRecord('default')] }));
 });
 
 function renderApp(initial: Partial<SessionData> = {}, initialRoute = 'Home') {
@@ -75,7 +66,7 @@ describe('section map', () => {
   });
 
   it('keeps the dashboard alive and tears a section down when it is left', async () => {
-    replies = [{ status: 500, body: {} }];
+    server.reply(json({}, 500));
     renderApp();
     const greeting = await screen.findByText('Have a great day,');
     openMenu();
@@ -90,7 +81,7 @@ describe('section map', () => {
     // A fresh visit loads again instead of showing the old failure.
     expect(await screen.findByText('default-dob')).toBeTruthy();
     expect(screen.queryByText('Request failed with status code 500')).toBeNull();
-    expect(profileRequests).toHaveLength(2);
+    expect(profileRequests()).toHaveLength(2);
   });
 
   it('lets a parent switch the student, and the side menu and profile follow', async () => {
@@ -114,7 +105,7 @@ describe('section map', () => {
     expect(screen.queryByText('Asha Rai')).toBeNull();
     pressMenu('View Profile');
     await screen.findByText('default-dob');
-    expect(profileRequests.at(-1)).toMatch(/\/api\/getMyProfileByID\/12$/);
+    expect(profileRequests().at(-1)).toMatch(/\/api\/getMyProfileByID\/12$/);
   });
 
   it('closes the picker when another section is shown', async () => {

@@ -6,7 +6,7 @@ import { Colors } from '@/ui';
 
 import { type SectionMapParamList, type SectionRouteName, SectionRoutes } from './routes';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
-import { SectionStacks } from './sections';
+import { sectionStack } from './sections';
 import { SideMenu } from './sideMenu/SideMenu';
 
 const Drawer = createDrawerNavigator<SectionMapParamList>();
@@ -34,15 +34,6 @@ function TornDownWhenLeft({ stack }: { stack: ComponentType }) {
   return focused ? <Guarded stack={stack} /> : null;
 }
 
-const RouteComponents = Object.fromEntries(
-  SectionRoutes.map(({ name }) => {
-    const stack = SectionStacks[name];
-    const component =
-      name === 'Home' ? () => <Guarded stack={stack} home /> : () => <TornDownWhenLeft stack={stack} />;
-    return [name, component];
-  }),
-) as unknown as Record<SectionRouteName, ComponentType>;
-
 interface SectionMapProps {
   initialRouteName: SectionRouteName;
 }
@@ -56,7 +47,15 @@ export function SectionMap({ initialRouteName }: SectionMapProps) {
       screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: Colors.lightBlueTheme } }}
     >
       {SectionRoutes.map(({ name }) => (
-        <Drawer.Screen key={name} name={name} component={RouteComponents[name]} />
+        <Drawer.Screen key={name} name={name}>
+          {() =>
+            name === 'Home' ? (
+              <Guarded stack={sectionStack(name)} home />
+            ) : (
+              <TornDownWhenLeft stack={sectionStack(name)} />
+            )
+          }
+        </Drawer.Screen>
       ))}
     </Drawer.Navigator>
   );

@@ -1,7 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootParamList } from './routes';
 
 /** The navigation container, for code outside any screen (push messages). */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /**
  * Moves to a route of whatever the container shows now. Does nothing before
@@ -12,6 +14,5 @@ export function navigate(name: string, params?: Record<string, unknown>): void {
   if (!navigationRef.isReady()) return;
   const known = navigationRef.getRootState()?.routeNames ?? [];
   if (!known.includes(name)) return;
-  // The container's types cannot know every nested name; the check above stands in.
-  (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+  navigationRef.dispatch(CommonActions.navigate({ name, params }));
 }

@@ -1,33 +1,63 @@
-import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { Colors } from '@/ui';
+import { NoStudentText } from '@/api';
+import { useSession } from '@/app/session';
+import { Colors, MessageView } from '@/ui';
 
 import { ScreenHeader } from './ScreenHeader';
 import { SectionHeaderBar } from './SectionHeaderBar';
 
-export interface SectionScreen {
+/** One screen of a section's stack, typed by the stack's parameter list. */
+export interface SectionScreen<Params extends ParamListBase, Name extends Extract<keyof Params, string>> {
   /** Route name inside the section's stack. */
-  name: string;
-  component: ComponentType;
-  /** The header title: fixed, or taken from the screen's parameters. */
+  name: Name;
+  component: ComponentType<NativeStackScreenProps<Params, Name>>;
+  /**
+   * The header title: fixed, or taken from the screen's parameters. The
+   * parameters may be missing or malformed (an address typed by hand), so a
+   * title function must cope with anything.
+   */
   title: string | ((params: unknown) => string);
   /** Replaces the standard header bar (the profile has its own). */
   header?: (props: NativeStackHeaderProps) => ReactNode;
   /** Extra content of the first screen's header, such as the account switcher. */
   accountSwitcher?: ReactNode;
+  /** The screen shows the active student's data: without a student it says so instead. */
+  needsStudent?: boolean;
 }
 
-function titleOf(screen: SectionScreen, params: unknown): string {
-  return typeof screen.title === 'function' ? screen.title(params) : screen.title;
+/** Any screen of a stack whose parameter list is `Params`. */
+export type SectionScreens<Params extends ParamListBase> = {
+  [Name in Extract<keyof Params, string>]: SectionScreen<Params, Name>;
+}[Extract<keyof Params, string>];
+
+function titleOf<Params extends ParamListBase>(screen: SectionScreens<Params>, params: unknown): string {
+  return typeof screen.title === 'string' ? screen.title : screen.title(params);
+}
+
+function withStudent<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  function StudentScreen(props: Props) {
+    const { activeProfile } = useSession();
+    if (activeProfile.id === undefined) return <MessageView message={NoStudentText} />;
+    return <Screen {...props} />;
+  }
+  return StudentScreen;
 }
 
 /**
  * Builds a section's stack: the first screen's header carries the menu icon,
  * every further screen's header its title with the stack's back arrow.
  */
-export function createSectionStack(screens: readonly SectionScreen[]): ComponentType {
-  const Stack = createNativeStackNavigator();
+export function createSectionStack<Params extends ParamListBase>(
+  screens: readonly SectionScreens<Params>[],
+): ComponentType {
+  const Stack = createNativeStackNavigator<Params>();
   const firstName = screens[0]?.name;
 
   function SectionStack() {
@@ -40,7 +70,7 @@ export function createSectionStack(screens: readonly SectionScreen[]): Component
           <Stack.Screen
             key={screen.name}
             name={screen.name}
-            component={screen.component}
+            component={screen.needsStudent ? withStudent(screen.component) : screen.component}
             options={({ route }) => ({
               title: titleOf(screen, route.params),
               header:

@@ -7,15 +7,21 @@ import { PendingSectionScreen } from './PendingSection';
 import { type SectionRouteName, SectionRoutes } from './routes';
 import { createSectionStack } from './sectionStack';
 
+/** The stack of each section that is built. */
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   Home: HomeStack,
   Profile: ProfileStack,
 };
 
-/** Each route's stack; a section not built yet shows its first screen's header over an empty body. */
-export const SectionStacks: Record<SectionRouteName, ComponentType> = Object.fromEntries(
+/** A section not built yet shows its first screen's header over an empty body. */
+const PendingSections = new Map(
   SectionRoutes.map(({ name, title }) => [
     name,
-    BuiltSections[name] ?? createSectionStack([{ name, component: PendingSectionScreen, title }]),
+    createSectionStack<Record<string, undefined>>([{ name, component: PendingSectionScreen, title }]),
   ]),
-) as Record<SectionRouteName, ComponentType>;
+);
+
+/** The stack a route of the section map holds. */
+export function sectionStack(name: SectionRouteName): ComponentType {
+  return BuiltSections[name] ?? PendingSections.get(name) ?? PendingSectionScreen;
+}

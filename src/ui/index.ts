@@ -12,5 +12,5 @@ export { Card } from './Card';
 export { FloatingActionButton } from './FloatingActionButton';
 export { Avatar } from './Avatar';
 export { Backdrop } from './Backdrop';
-export { useLoad, applyResult, UnreadableDataText, type Load, type LoadState } from './load/useLoad';
+export { applyResult, type Load, type LoadState, useLoad } from './load/useLoad';
 export { LoadView } from './load/LoadView';

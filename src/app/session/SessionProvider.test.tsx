@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { CredentialStore } from '@/platform/credentialStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
+import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 
 import { useSession } from './AuthContext';
 import { SessionProvider } from './SessionProvider';
@@ -68,23 +69,12 @@ const studentAnswer = {
   student: [studentA],
 };
 
-type Reply = { status: number; body: unknown } | 'network-down';
-let replies: Reply[] = [];
-let requests: { url: string; body: unknown }[] = [];
+const server = installFakeServer();
+const requests = server.requests;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  replies = [];
-  requests = [];
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    requests.push({
-      url: String(input),
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body,
-    });
-    const reply = replies.shift() ?? { status: 500, body: {} };
-    if (reply === 'network-down') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  }) as typeof fetch;
+  server.otherwise(json({}, 500));
 });
 
 afterEach(() => {
@@ -135,13 +125,10 @@ describe('start-up', () => {
   it('signs in silently from the stored login', async () => {
     const { store } = memoryStore({ loginData: RECORD });
     const push = pushWithToken('device-1');
-    replies = [
-      { status: 200, body: parentAnswer },
-      { status: 200, body: { ok: true } },
-    ];
+    server.reply(json(parentAnswer), json({ ok: true }));
     const session = renderSession(store, push);
     await settle(1000);
-    expect(requests[0]).toEqual({
+    expect(requests[0]).toMatchObject({
       url: `https://${HOST}/api/auth/login`,
       body: { username: 'anna', password: 'secret1', is_Mobile: 1 },
     });
@@ -154,12 +141,12 @@ describe('start-up', () => {
   });
 
   it.each<[string, Reply]>([
-    ['refused', { status: 200, body: { error: true, message: 'Password changed' } }],
-    ['failed', { status: 503, body: {} }],
-    ['unreachable', 'network-down'],
+    ['refused', json({ error: true, message: 'Password changed' })],
+    ['failed', json({}, 503)],
+    ['unreachable', networkDown()],
   ])('keeps the stored login and shows nothing when the restore is %s', async (_label, reply) => {
     const { store, values } = memoryStore({ loginData: RECORD });
-    replies = [reply];
+    server.reply(reply);
     const session = renderSession(store);
     await settle(1000);
     expect(session()).toMatchObject({
@@ -191,10 +178,7 @@ describe('signIn', () => {
     const { store, values } = memoryStore();
     const push = pushWithToken('device-9');
     const session = await signedOutSession(store, push);
-    replies = [
-      { status: 200, body: parentAnswer },
-      { status: 200, body: {} },
-    ];
+    server.reply(json(parentAnswer), json({}));
     await act(() => session().authContext.signIn(HOST, 'maya ', 'pw12', 1));
     await settle();
     const state = session();
@@ -219,17 +203,19 @@ describe('signIn', () => {
     expect(push.registerForRemoteMessages).toHaveBeenCalledTimes(1);
     const registration = requests[1]!;
     expect(registration.url).toBe(`https://${HOST}/api/saveRegistrationID`);
-    expect((registration.body as FormData).get('user_id')).toBe('501');
+    expect(registration.body).toEqual({
+      multipart: { device_id: 'device-9', user_id: '501', platform: 'ANDROID' },
+    });
   });
 
   it('builds the profile from the answer for a role that is not exactly "PARENT"', async () => {
     const { store } = memoryStore();
     const session = await signedOutSession(store);
     // A parent signed in before on this device.
-    replies = [{ status: 200, body: parentAnswer }];
+    server.reply(json(parentAnswer));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     await act(() => session().authContext.signOut());
-    replies = [{ status: 200, body: studentAnswer }];
+    server.reply(json(studentAnswer));
     await act(() => session().authContext.signIn(HOST, 'sita', 'pw12', 1));
     expect(session().activeProfile).toEqual({
       id: 77,
@@ -246,7 +232,7 @@ describe('signIn', () => {
   it('posts no device registration while the device has no messaging token', async () => {
     const { store } = memoryStore();
     const session = await signedOutSession(store, pushWithToken(null));
-    replies = [{ status: 200, body: parentAnswer }];
+    server.reply(json(parentAnswer));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     await settle();
     expect(requests.map((r) => r.url)).toEqual([`https://${HOST}/api/auth/login`]);
@@ -255,20 +241,20 @@ describe('signIn', () => {
   it.each<[string, Reply, string]>([
     [
       'a refusal',
-      { status: 200, body: { error: true, message: 'Invalid username or password' } },
+      json({ error: true, message: 'Invalid username or password' }),
       'Invalid username or password',
     ],
-    ['an answer outside 2xx', { status: 401, body: {} }, 'Request failed with status code 401'],
-    ['no answer', 'network-down', 'Network request failed'],
+    ['an answer outside 2xx', json({}, 401), 'Request failed with status code 401'],
+    ['no answer', networkDown(), 'Network request failed'],
     [
       'an answer without a token',
-      { status: 200, body: { error: false, role: 'PARENT' } },
+      json({ error: false, role: 'PARENT' }),
       "The server's answer could not be read",
     ],
   ])('opens the dialog on %s and stores nothing', async (_label, reply, text) => {
     const { store } = memoryStore();
     const session = await signedOutSession(store);
-    replies = [reply];
+    server.reply(reply);
     await act(() => session().authContext.signIn(HOST, 'maya', 'wrong', 1));
     expect(session()).toMatchObject({
       userToken: null,
@@ -283,7 +269,7 @@ describe('signIn', () => {
 
   it('keeps the sign-in when the login cannot be stored', async () => {
     const session = await signedOutSession(failingStore);
-    replies = [{ status: 200, body: parentAnswer }];
+    server.reply(json(parentAnswer));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     expect(session()).toMatchObject({ userToken: 'parent-token', isLoggingIn: false });
   });
@@ -291,7 +277,7 @@ describe('signIn', () => {
   it('gives a parent without students an active profile without id', async () => {
     const { store } = memoryStore();
     const session = await signedOutSession(store);
-    replies = [{ status: 200, body: { ...parentAnswer, student: [] } }];
+    server.reply(json({ ...parentAnswer, student: [] }));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     expect(session().userToken).toBe('parent-token');
     expect(session().activeProfile.id).toBeUndefined();
@@ -301,7 +287,7 @@ describe('signIn', () => {
     const { store } = memoryStore();
     const session = await signedOutSession(store);
     const before = session().authContext;
-    replies = [{ status: 200, body: parentAnswer }];
+    server.reply(json(parentAnswer));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     expect(session().authContext).toBe(before);
   });
@@ -310,7 +296,7 @@ describe('signIn', () => {
 describe('signOut', () => {
   it('clears the token and removes the stored login', async () => {
     const { store, values } = memoryStore({ loginData: RECORD });
-    replies = [{ status: 200, body: parentAnswer }];
+    server.reply(json(parentAnswer));
     const session = renderSession(store);
     await settle(1000);
     expect(session().userToken).toBe('parent-token');
@@ -328,7 +314,7 @@ describe('signOut', () => {
 
   it('signs out even when the stored login cannot be removed', async () => {
     const session = await signedOutSession(failingStore);
-    replies = [{ status: 200, body: parentAnswer }];
+    server.reply(json(parentAnswer));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     expect(session().userToken).toBe('parent-token');
     await act(() => session().authContext.signOut());

@@ -1,3 +1,4 @@
 export { AuthContext, useSession } from './AuthContext';
 export { SessionProvider, type SessionServices } from './SessionProvider';
-export { ParentRole, type SessionState, type StudentProfile, type LoginRecord } from './types';
+export { type LoginRecord, ParentRole, type SessionState, type StudentProfile } from './types';
+export { useSchoolApi } from './useSchoolApi';

@@ -4,7 +4,9 @@ import { AccountProvider } from './AccountContext';
 import { AccountSwitcher } from './AccountSwitcher';
 import { DashboardScreen } from './DashboardScreen';
 
-const Stack = createSectionStack([
+export type HomeParamList = { Dashboard: undefined };
+
+const Stack = createSectionStack<HomeParamList>([
   { name: 'Dashboard', component: DashboardScreen, title: 'Dashboard', accountSwitcher: <AccountSwitcher /> },
 ]);
 

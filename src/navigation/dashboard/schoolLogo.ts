@@ -1,7 +1,9 @@
-import { isBrovikServer } from '@/config';
+import { schoolLogoOf } from '@/config';
 import { Images } from '@/ui';
 
-/** The Brovik server shows its own logo; every other server the Talmer one. */
+const Logos = { talmer: Images.talmerLogo, brovik: Images.brovikLogo } as const;
+
+/** The logo of the school signed in to; a server outside the directory gets the Talmer one. */
 export function schoolLogo(server: string | null) {
-  return isBrovikServer(server) ? Images.brovikLogo : Images.talmerLogo;
+  return Logos[schoolLogoOf(server)];
 }

@@ -1,10 +1,10 @@
 import type { StudentProfile } from '@/app/session';
-import { isBrovikServer } from '@/config';
+import { offersTransportationOn } from '@/config';
 import type { AppInfo } from '@/platform/appConfigInfo';
 
-/** The "Transportation" group is offered to bus users, except on the Brovik server. */
+/** The "Transportation" group is offered to bus users on the servers whose school runs it. */
 export function offersTransportation(server: string | null, profile: StudentProfile): boolean {
-  return !isBrovikServer(server) && profile.profile?.transportation === 'Bus User';
+  return offersTransportationOn(server) && profile.profile?.transportation === 'Bus User';
 }
 
 /** "Oskel App (v.1.2.0 build 15)". */

@@ -1,7 +1,6 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '@/api/ApiResult';
-import { isGiven } from '@/api/wire';
+import { isGiven, type TypedResult, UnreadableAnswerText } from '@/api';
 
 export interface LoadState<T> {
   loading: boolean;
@@ -17,24 +16,17 @@ export interface Load<T> extends LoadState<T> {
   reload: () => void;
 }
 
-export const UnreadableDataText = "The server's answer could not be read";
-
 /**
  * The one way a screen loads from the school server. It loads when the
  * screen is shown, whenever a dependency changes and on `reload`:
  * - status 200: `failed` follows the answer's `error`, `data` is the answer's
- *   `data` read by `parse` (which turns any shape into a usable value);
+ *   `data` as its call's reader made it;
  * - status "failed": `failed` is set and `message` is the call's text;
  * - any other status changes nothing but the loading flag.
  * An answer that arrives after the screen was torn down, or after a newer
  * load was started, is dropped.
  */
-export function useLoad<T>(
-  request: () => Promise<ApiResult>,
-  parse: (data: unknown) => T,
-  empty: T,
-  deps: DependencyList,
-): Load<T> {
+export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, deps: DependencyList): Load<T> {
   const [state, setState] = useState<LoadState<T>>({
     loading: true,
     failed: false,
@@ -45,12 +37,10 @@ export function useLoad<T>(
   const mounted = useRef(true);
   const latest = useRef(0);
   const requestRef = useRef(request);
-  const parseRef = useRef(parse);
 
   // Declared first, so it runs before the load below in the same commit.
   useEffect(() => {
     requestRef.current = request;
-    parseRef.current = parse;
   });
 
   useEffect(() => {
@@ -69,11 +59,16 @@ export function useLoad<T>(
     requestRef
       .current()
       .then((result) => {
-        if (isCurrent()) setState((current) => applyResult(current, result, parseRef.current));
+        if (isCurrent()) setState((current) => applyResult(current, result));
       })
       .catch(() => {
         if (isCurrent()) {
-          setState((current) => ({ ...current, loading: false, failed: true, message: UnreadableDataText }));
+          setState((current) => ({
+            ...current,
+            loading: false,
+            failed: true,
+            message: UnreadableAnswerText,
+          }));
         }
       });
     // The caller's dependencies decide when to load again.
@@ -84,18 +79,10 @@ export function useLoad<T>(
   return { ...state, reload };
 }
 
-export function applyResult<T>(
-  current: LoadState<T>,
-  result: ApiResult,
-  parse: (data: unknown) => T,
-): LoadState<T> {
+export function applyResult<T>(current: LoadState<T>, result: TypedResult<T>): LoadState<T> {
   if (result.status === 200) {
-    try {
-      // Only a failed call brings a text; an answer clears the one of an earlier failure.
-      return { loading: false, failed: isGiven(result.error), message: '', data: parse(result.data) };
-    } catch {
-      return { ...current, loading: false, failed: true, message: UnreadableDataText };
-    }
+    // Only a failed call brings a text; an answer clears the one of an earlier failure.
+    return { loading: false, failed: isGiven(result.error), message: '', data: result.value };
   }
   if (result.status === 'failed') {
     return { ...current, loading: false, failed: true, message: result.message };

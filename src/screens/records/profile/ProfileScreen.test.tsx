@@ -1,24 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NoStudentText } from '@/api';
 import type { SessionData } from '@/app/session/types';
+import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
+import { renderSection } from '@/testing/renderSection';
 
-import { NoProfileText, NoStudentText, ProfileScreen } from './ProfileScreen';
+import { ProfileStack } from '.';
+import { NoProfileText, ProfileScreen } from './ProfileScreen';
 
-type Reply = { status: number; body: unknown } | 'network-down';
-let replies: Reply[] = [];
-let requested: string[] = [];
-
-beforeEach(() => {
-  replies = [];
-  requested = [];
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    requested.push(String(input));
-    const reply = replies.shift() ?? 'network-down';
-    if (reply === 'network-down') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  }) as typeof fetch;
-});
+const server = installFakeServer();
+const requested = () => server.requests.map((request) => request.url);
 
 function renderProfile(initial: Partial<SessionData> = {}) {
   render(
@@ -35,7 +27,7 @@ const record = {
 
 describe('ProfileScreen', () => {
   it('shows the four cards of the first record', async () => {
-    replies = [{ status: 200, body: { error: false, data: [record, { profile: { dob: 'other' } }] } }];
+    server.reply(json({ error: false, data: [record, { profile: { dob: 'other' } }] }));
     renderProfile();
     expect(await screen.findByText('2015-04-02')).toBeTruthy();
     for (const title of ['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']) {
@@ -44,22 +36,22 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('5 / A')).toBeTruthy();
     expect(screen.getByText('Bus Number: 7')).toBeTruthy();
     expect(screen.queryByText('other')).toBeNull();
-    expect(requested).toEqual(['http://talmer.localhost:8787/api/getMyProfileByID/11']);
+    expect(requested()).toEqual(['http://talmer.localhost:8787/api/getMyProfileByID/11']);
   });
 
   it('retries the same student after a failure, showing the overlay again', async () => {
-    replies = ['network-down', { status: 200, body: { error: false, data: [record] } }];
+    server.reply(networkDown(), json({ error: false, data: [record] }));
     renderProfile();
     expect(await screen.findByText('Network request failed')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(await screen.findByText('2015-04-02')).toBeTruthy();
-    expect(requested).toHaveLength(2);
-    expect(requested[1]).toBe(requested[0]);
+    expect(requested()).toHaveLength(2);
+    expect(requested()[1]).toBe(requested()[0]);
   });
 
   it('shows a refusal as the retry view without a text', async () => {
-    replies = [{ status: 200, body: { error: true, message: 'not yours', data: [] } }];
+    server.reply(json({ error: true, message: 'not yours', data: [] }));
     renderProfile();
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('not yours')).toBeNull();
@@ -71,15 +63,15 @@ describe('ProfileScreen', () => {
     ['a body without data', { error: false }],
     ['a null first record', { error: false, data: [null] }],
   ])('says there is no profile for %s', async (_label, body) => {
-    replies = [{ status: 200, body }];
+    server.reply(json(body));
     renderProfile();
     expect(await screen.findByText(NoProfileText)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
-  it('says so when the account has no student', () => {
-    renderProfile({ activeProfile: {} });
-    expect(screen.getByText(NoStudentText)).toBeTruthy();
-    expect(requested).toHaveLength(0);
+  it('says so when the account has no student', async () => {
+    renderSection(ProfileStack, { activeProfile: {} });
+    expect(await screen.findByText(NoStudentText)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,30 +1,18 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getProfileById, type StudentId } from '@/api';
-import { useSession } from '@/app/session';
+import { ProfileCalls, type ProfileRecord } from '@/api';
+import { useSchoolApi } from '@/app/session';
 import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
 
-import { firstProfileRecord, profileCards, type ProfileRow } from './profileCards';
+import { profileCards, type ProfileRow } from './profileCards';
 
-export const NoStudentText = 'No student is linked to this account.';
 export const NoProfileText = 'No profile is available for this student.';
 
 /** The active student's record in four cards. */
 export function ProfileScreen() {
-  const { activeProfile } = useSession();
-  if (activeProfile.id === undefined) return <MessageView message={NoStudentText} />;
-  return <StudentProfileView studentId={activeProfile.id} />;
-}
-
-function StudentProfileView({ studentId }: { studentId: StudentId }) {
-  const { server, userToken } = useSession();
-  const load = useLoad(
-    async () => getProfileById(server ?? '', userToken ?? '', studentId),
-    firstProfileRecord,
-    undefined,
-    [server, userToken, studentId],
-  );
+  const api = useSchoolApi(ProfileCalls);
+  const load = useLoad(() => api.getProfileById(), undefined, [api]);
   return (
     <View style={globalStyles.container}>
       <LoadView load={load}>
@@ -34,7 +22,7 @@ function StudentProfileView({ studentId }: { studentId: StudentId }) {
   );
 }
 
-function ProfileCardsView({ record }: { record: NonNullable<ReturnType<typeof firstProfileRecord>> }) {
+function ProfileCardsView({ record }: { record: ProfileRecord }) {
   const cards = profileCards(record);
   return (
     <ScrollView showsVerticalScrollIndicator={false}>

@@ -3,11 +3,14 @@ import { createSectionStack } from '@/navigation/sectionStack';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileScreen } from './ProfileScreen';
 
-export const ProfileStack = createSectionStack([
+export type ProfileParamList = { Profile: undefined };
+
+export const ProfileStack = createSectionStack<ProfileParamList>([
   {
     name: 'Profile',
     component: ProfileScreen,
     title: 'Profile',
     header: (props) => <ProfileHeader {...props} />,
+    needsStudent: true,
   },
 ]);

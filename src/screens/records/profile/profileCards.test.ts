@@ -1,4 +1,9 @@
-import { firstProfileRecord, profileCards } from './profileCards';
+import { readProfileRecord } from '@/api';
+
+import { profileCards as cardsOf } from './profileCards';
+
+/** The cards of a record as the server sends it. */
+const profileCards = (record: unknown) => cardsOf(readProfileRecord([record]) ?? {});
 
 const base = {
   admission_no: 'A-17',
@@ -73,15 +78,5 @@ describe('profileCards', () => {
     expect(cards.general.map((row) => row.values)).toEqual([[''], [''], [''], [''], ['']]);
     expect(cards.parents).toEqual([{ label: '', values: [''] }]);
     expect(cards.emergencyContact).toBe('');
-  });
-
-  it.each([
-    ['a list', [{ id: 1 }, { id: 2 }], { id: 1 }],
-    ['an empty list', [], undefined],
-    ['a record instead of a list', { id: 1 }, undefined],
-    ['null', null, undefined],
-    ['a list whose first entry is not a record', [null, { id: 4 }], undefined],
-  ])('takes the first record of %s', (_label, data, expected) => {
-    expect(firstProfileRecord(data)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText, isGiven, type WireRecord } from '@/api';
+import type { ProfileDetails, ProfileRecord } from '@/api';
 
 export interface ProfileRow {
   label: string;
@@ -13,14 +13,9 @@ export interface ProfileCards {
   emergencyContact: string;
 }
 
-/** The first record of a `getProfileById` answer; the others are ignored. */
-export function firstProfileRecord(data: unknown): WireRecord | undefined {
-  return asRecord(asList(data)[0]);
-}
-
-function classAndSection(classId: WireRecord | undefined): string {
-  const name = asText(classId?.class_name);
-  const section = asText(classId?.class_section);
+function classAndSection(classId: ProfileRecord['class_id']): string {
+  if (!classId) return '';
+  const { class_name: name, class_section: section } = classId;
   return name || section ? `${name} / ${section}` : '';
 }
 
@@ -28,43 +23,47 @@ function classAndSection(classId: WireRecord | undefined): string {
  * The rows of the profile's cards. A record without its `class_id` or
  * `profile` shows its rows with empty values.
  */
-export function profileCards(record: WireRecord): ProfileCards {
-  const profile = asRecord(record.profile) ?? {};
-  const text = (name: string) => asText(profile[name]);
+export function profileCards(record: ProfileRecord): ProfileCards {
+  const profile: Partial<ProfileDetails> = record.profile ?? {};
+  const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
   const general: ProfileRow[] = [
-    { label: 'Date of Birth', values: [text('dob')] },
-    { label: 'Class / Section', values: [classAndSection(asRecord(record.class_id))] },
-    { label: 'Roll number', values: [text('roll_no')] },
+    { label: 'Date of Birth', values: [text(profile.dob)] },
+    { label: 'Class / Section', values: [classAndSection(record.class_id)] },
+    { label: 'Roll number', values: [text(profile.roll_no)] },
   ];
-  if (isGiven(profile.day_hostel)) {
-    general.push({ label: 'Day Scholar / Residental', values: [text('day_hostel')] });
+  if (profile.day_hostel !== undefined) {
+    general.push({ label: 'Day Scholar / Residental', values: [profile.day_hostel] });
   }
-  if (isGiven(profile.transportation)) {
-    const transportation = text('transportation');
+  if (profile.transportation !== undefined) {
+    const transportation = profile.transportation;
     general.push({
       label: 'Transportation',
       values:
-        transportation === 'Bus User' ? [transportation, `Bus Number: ${text('bus_no')}`] : [transportation],
+        transportation === 'Bus User'
+          ? [transportation, `Bus Number: ${text(profile.bus_no)}`]
+          : [transportation],
     });
   }
   general.push(
-    { label: 'Phone Number', values: [text('phone')] },
-    { label: 'Landline', values: [text('landline')] },
+    { label: 'Phone Number', values: [text(profile.phone)] },
+    { label: 'Landline', values: [text(profile.landline)] },
   );
 
-  const parents: ProfileRow[] = [{ label: text('parent_a_name'), values: [text('parent_a_contact')] }];
-  if (isGiven(profile.parent_b_name) || isGiven(profile.parent_b_contact)) {
-    parents.push({ label: text('parent_b_name'), values: [text('parent_b_contact')] });
+  const parents: ProfileRow[] = [
+    { label: text(profile.parent_a_name), values: [text(profile.parent_a_contact)] },
+  ];
+  if (profile.parent_b_name !== undefined || profile.parent_b_contact !== undefined) {
+    parents.push({ label: text(profile.parent_b_name), values: [text(profile.parent_b_contact)] });
   }
 
   return {
     general,
     parents,
     medical: [
-      { label: 'Disabilities', values: [text('disabilities')] },
-      { label: 'Allergies', values: [text('allergies')] },
+      { label: 'Disabilities', values: [text(profile.disabilities)] },
+      { label: 'Allergies', values: [text(profile.allergies)] },
     ],
-    emergencyContact: text('emergency_contact'),
+    emergencyContact: text(profile.emergency_contact),
   };
 }
