@@ -56,7 +56,14 @@ module.exports = defineConfig([
     plugins: { 'simple-import-sort': simpleImportSort },
     settings: {
       'import/resolver': {
-        typescript: { project: ['./tsconfig.json', './server/tsconfig.json', './e2e/tsconfig.json'] },
+        typescript: {
+          project: [
+            './tsconfig.json',
+            './server/tsconfig.json',
+            './e2e/tsconfig.json',
+            './contract/tsconfig.json',
+          ],
+        },
         node: true,
       },
     },
@@ -82,7 +89,7 @@ module.exports = defineConfig([
   },
   ...layers.map(layerRule),
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', 'plugins/**', '*.config.js'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'plugins/**', 'contract/**', '*.config.js'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },

@@ -1,4 +1,4 @@
-/** Two projects: the app under the Expo preset, and the demo server under plain Node. */
+/** The app under the Expo preset; the demo server, and the client against it, under plain Node. */
 module.exports = {
   projects: [
     {
@@ -12,6 +12,18 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+    },
+    {
+      // The app's server client against the demo server, both sides in one process.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/contract'],
+      // The bundler preset reads build settings through a module of Expo's own, shipped untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
