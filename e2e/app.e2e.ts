@@ -1,60 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { freshBrowser, keepEvidence, type Page } from './browser';
-import { type Stack, startStack } from './stack';
+import { heading, inBrowser, openMenu, Parent, signIn, startTestStack } from './helpers';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-/** Runs a test in a browser of its own, keeping a screenshot and the server's log when it fails. */
-async function inBrowser(
-  t: TestContext,
-  body: (page: Page) => Promise<void>,
-  origin = stack.appUrl,
-): Promise<void> {
-  const { browser, close } = await freshBrowser();
-  const page = await browser.newPage();
-  const logStart = stack.log.length;
-  try {
-    await page.goto(origin);
-    await body(page);
-  } catch (error) {
-    await keepEvidence(t.name, page, stack.log.slice(logStart));
-    throw error;
-  } finally {
-    await close();
-  }
-}
-
-const Parent = { username: 'demo.parent', password: 'demo1234' };
-
-async function signIn(page: Page, account = Parent, school?: string): Promise<void> {
-  const form = page.getByRole('button', { name: 'LOG IN' });
-  await form.waitFor();
-  if (school) await page.getByLabel('School').selectOption({ label: school });
-  await page.getByLabel('Username').fill(account.username);
-  await page.getByLabel('Password').fill(account.password);
-  await form.click();
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByRole('button', { name: 'Log Out' }).waitFor();
-}
+const stack = startTestStack();
 
 describe('sign-in', () => {
   it('shows the form and both required messages for empty fields', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await heading(page, 'Login to your account').waitFor();
       const options = await page.getByLabel('School').locator('option').allTextContents();
       assert.deepEqual(options, ['Talmer School', 'Brovik School', 'Pexanor Staging']);
@@ -66,7 +19,7 @@ describe('sign-in', () => {
   });
 
   it('signs the parent in, restores the sign-in after a reload, and signs out for good', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
       await page.getByText('Have a great day,').waitFor();
@@ -98,7 +51,7 @@ describe('sign-in', () => {
   });
 
   it('shows the server\u2019s message for a wrong password and keeps what was typed', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page, { username: 'demo.parent', password: 'wrong-pass' }, 'Brovik School');
       const dialog = page.getByRole('alert');
       await dialog.waitFor();
@@ -115,23 +68,24 @@ describe('sign-in', () => {
 
   it('signs in over https against the self-signed certificate', async (t) => {
     await inBrowser(
+      stack(),
       t,
       async (page) => {
         await signIn(page);
         await heading(page, 'Dashboard').waitFor();
-        assert.ok(stack.httpsRequests() > 0, 'the login went to the https server');
+        assert.ok(stack().httpsRequests() > 0, 'the login went to the https server');
       },
-      stack.httpsAppUrl,
+      stack().httpsAppUrl,
     );
   });
 });
 
 describe('the signed-in shell', () => {
   it('switches children from the dashboard avatar, and the side menu and profile follow', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
-      const [first, second] = stack.parentChildren;
+      const [first, second] = stack().parentChildren;
       await openMenu(page);
       await page.getByText(first!, { exact: true }).waitFor();
       await page.keyboard.press('Escape');
@@ -156,7 +110,7 @@ describe('the signed-in shell', () => {
   });
 
   it('opens and closes each group of the side menu', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
       await openMenu(page);
@@ -181,10 +135,10 @@ describe('the signed-in shell', () => {
   });
 
   it('shows the profile cards of a child with sparse records', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
-      const sparse = stack.parentChildren[2]!;
+      const sparse = stack().parentChildren[2]!;
       await page.getByRole('button', { name: 'Switch student' }).click();
       await page.getByRole('button', { name: sparse }).click();
       await openMenu(page);
@@ -197,37 +151,37 @@ describe('the signed-in shell', () => {
   });
 
   it('shows a failed profile load with Retry, and loads again on Retry', async (t) => {
-    stack.setFault('/api/getMyProfileByID', 'status:500');
+    stack().setFault('/api/getMyProfileByID', 'status:500');
     try {
-      await inBrowser(t, async (page) => {
+      await inBrowser(stack(), t, async (page) => {
         await signIn(page);
         await heading(page, 'Dashboard').waitFor();
         await openMenu(page);
         await page.getByRole('button', { name: 'View Profile' }).click();
         await page.getByText('Request failed with status code 500').waitFor();
-        stack.setFault('/api/getMyProfileByID', null);
+        stack().setFault('/api/getMyProfileByID', null);
         await page.getByRole('button', { name: 'Retry' }).click();
         await page.getByText('Emergency Contacts', { exact: true }).waitFor();
       });
     } finally {
-      stack.setFault('/api/getMyProfileByID', null);
+      stack().setFault('/api/getMyProfileByID', null);
     }
   });
 
   it('shows a student no account switcher, and the student\u2019s own profile', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page, { username: 'demo.student', password: 'demo1234' });
       await heading(page, 'Dashboard').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Switch student' }).count(), 0);
       await openMenu(page);
       await page.getByRole('button', { name: 'View Profile' }).click();
       await page.getByText('Emergency Contacts', { exact: true }).waitFor();
-      await page.getByText(stack.studentName, { exact: true }).first().waitFor();
+      await page.getByText(stack().studentName, { exact: true }).first().waitFor();
     });
   });
 
   it('offers no Transportation group to a Brovik bus user', async (t) => {
-    await inBrowser(t, async (page) => {
+    await inBrowser(stack(), t, async (page) => {
       await signIn(page, Parent, 'Brovik School');
       await heading(page, 'Dashboard').waitFor();
       await openMenu(page);

@@ -1,0 +1,79 @@
+/**
+ * What every browser test file shares: the stack of servers it runs against,
+ * a fresh browser per test that keeps evidence when the test fails, and the
+ * steps every section's test starts with.
+ */
+import { after, before, type TestContext } from 'node:test';
+
+import { freshBrowser, keepEvidence, type Page } from './browser';
+import { type Stack, startStack } from './stack';
+
+export type { Page } from './browser';
+export type { Stack } from './stack';
+
+/**
+ * Starts the demo servers and the builds' sites before the file's first
+ * test and stops them after its last; the tests reach the stack through the
+ * function returned.
+ */
+export function startTestStack(): () => Stack {
+  let started: Stack | undefined;
+  before(async () => {
+    started = await startStack();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return () => {
+    if (!started) throw new Error('The test stack is not started yet');
+    return started;
+  };
+}
+
+/** Runs a test in a browser of its own, keeping a screenshot and the server's log when it fails. */
+export async function inBrowser(
+  stack: Stack,
+  t: TestContext,
+  body: (page: Page) => Promise<void>,
+  origin = stack.appUrl,
+): Promise<void> {
+  const { browser, close } = await freshBrowser();
+  const page = await browser.newPage();
+  const logStart = stack.log.length;
+  try {
+    await page.goto(origin);
+    await body(page);
+  } catch (error) {
+    await keepEvidence(t.name, page, stack.log.slice(logStart));
+    throw error;
+  } finally {
+    await close();
+  }
+}
+
+export const Parent = { username: 'demo.parent', password: 'demo1234' };
+export const Student = { username: 'demo.student', password: 'demo1234' };
+
+export async function signIn(page: Page, account = Parent, school?: string): Promise<void> {
+  const form = page.getByRole('button', { name: 'LOG IN' });
+  await form.waitFor();
+  if (school) await page.getByLabel('School').selectOption({ label: school });
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password').fill(account.password);
+  await form.click();
+}
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: 'Log Out' }).waitFor();
+}
+
+/** Signs in and opens a section from the side menu, opening its group first where it has one. */
+export async function openSection(page: Page, item: string, group?: string): Promise<void> {
+  await heading(page, 'Dashboard').waitFor();
+  await openMenu(page);
+  if (group) await page.getByRole('button', { name: group }).click();
+  await page.getByRole('button', { name: item, exact: true }).click();
+}
