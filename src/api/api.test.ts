@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { installFakeServer, json, networkDown, rawAnswer } from '@/testing/fakeServer';
+import { hang, installFakeServer, json, networkDown, rawAnswer } from '@/testing/fakeServer';
 
 import {
   type ApiResult,
@@ -339,5 +339,31 @@ describe('request conventions', () => {
     expect(debug).toHaveBeenCalledWith('Error', 'Request failed with status code 500');
     expect(JSON.stringify(debug.mock.calls)).not.toContain(TOKEN);
     debug.mockRestore();
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a call', () => getNews(HOST, TOKEN, 0), 30_000, { error: true }],
+    ['the login', () => handleLogin(HOST, 'u', 'pass', 1), 30_000, {}],
+    [
+      'the assignment upload',
+      () => submitMyAssignments(HOST, TOKEN, new FormData()),
+      120_000,
+      { error: true },
+    ],
+  ])('fails %s that gets no answer after %i ms', async (_label, call, limit, extra) => {
+    server.reply(hang());
+    let settled: ApiResult | undefined;
+    void call().then((result) => {
+      settled = result;
+    });
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual({ status: 'failed', message: 'The server did not answer in time', ...extra });
   });
 });

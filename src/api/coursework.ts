@@ -1,6 +1,6 @@
 import type { ApiResult } from './ApiResult';
 import { messageForm, splitForm } from './forms';
-import { postJson, send } from './http';
+import { postJson, send, UploadTimeLimitMs } from './http';
 import type { FileListType, StudentId } from './types';
 
 export async function myAssignmentsAndResources(
@@ -24,7 +24,13 @@ export async function myAssignmentsAndResourcesFiles(
 
 /** Sends the caller's multipart form (`assignment_resource_id`, `file`, `student_id`) unchanged. */
 export async function submitMyAssignments(host: string, token: string, form: FormData): Promise<ApiResult> {
-  const outcome = await send(host, { method: 'POST', path: '/api/submitMyAssignments', token, body: form });
+  const outcome = await send(host, {
+    method: 'POST',
+    path: '/api/submitMyAssignments',
+    token,
+    body: form,
+    timeLimitMs: UploadTimeLimitMs,
+  });
   if (outcome.kind === 'failure') console.debug('Error', outcome.text);
   return messageForm(outcome);
 }

@@ -11,7 +11,15 @@ export interface RequestOptions {
   /** A JSON object, or a multipart form passed through unchanged. */
   body?: Readonly<Record<string, unknown>> | FormData;
   headers?: Readonly<Record<string, string>>;
+  /** How long the request may take, answer and body included; `TimeLimitMs` unless given. */
+  timeLimitMs?: number;
 }
+
+/** No call waits for ever: a server that does not answer within this time has failed. */
+export const TimeLimitMs = 30_000;
+/** An assignment upload carries a file, and gets longer. */
+export const UploadTimeLimitMs = 120_000;
+export const TimedOutText = 'The server did not answer in time';
 
 export const UnreadableAnswerText = "The server's answer could not be read";
 const NoAnswerText = 'The server could not be reached';
@@ -29,6 +37,31 @@ function transportText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return NoAnswerText;
+}
+
+/** An answer read to its end, or why there is none. */
+export type Exchange = { kind: 'answer'; status: number; text: string } | { kind: 'failure'; text: string };
+
+/**
+ * One fetch whose answer, body included, must arrive within the time limit;
+ * past it the request is aborted and fails with `TimedOutText`. Never throws.
+ */
+export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<Exchange> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { kind: 'answer', status: response.status, text };
+  } catch (error) {
+    return { kind: 'failure', text: timedOut ? TimedOutText : transportText(error) };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -49,24 +82,18 @@ export async function send(host: string, request: RequestOptions): Promise<Outco
   }
   if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
 
-  let response: Response;
-  try {
-    response = await fetch(addressOf(host, request.path), { method: request.method, headers, body });
-  } catch (error) {
-    return { kind: 'failure', text: transportText(error) };
+  const exchange = await fetchWithin(
+    addressOf(host, request.path),
+    { method: request.method, headers, body },
+    request.timeLimitMs ?? TimeLimitMs,
+  );
+  if (exchange.kind === 'failure') return exchange;
+  if (exchange.status < 200 || exchange.status > 299) {
+    return { kind: 'failure', text: statusFailureText(exchange.status) };
   }
-  if (response.status < 200 || response.status > 299) {
-    return { kind: 'failure', text: statusFailureText(response.status) };
-  }
-  let text: string;
+  if (exchange.text.trim() === '') return { kind: 'answer', status: exchange.status, body: undefined };
   try {
-    text = await response.text();
-  } catch (error) {
-    return { kind: 'failure', text: transportText(error) };
-  }
-  if (text.trim() === '') return { kind: 'answer', status: response.status, body: undefined };
-  try {
-    return { kind: 'answer', status: response.status, body: JSON.parse(text) as unknown };
+    return { kind: 'answer', status: exchange.status, body: JSON.parse(exchange.text) as unknown };
   } catch {
     return { kind: 'failure', text: UnreadableAnswerText };
   }
