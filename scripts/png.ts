@@ -5,6 +5,9 @@
 
 import { constants as Z, deflateSync } from 'node:zlib';
 
+/** Bytes per pixel: 3 for 8-bit RGB, 4 for 8-bit RGBA. */
+export type BytesPerPixel = 3 | 4;
+
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
@@ -15,13 +18,13 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-function crc32(buf) {
+function crc32(buf: Uint8Array): number {
   let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function pngChunk(type, data) {
+function pngChunk(type: string, data: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -30,7 +33,7 @@ function pngChunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-function paeth(a, b, c) {
+function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
   const pb = Math.abs(p - b);
@@ -40,7 +43,7 @@ function paeth(a, b, c) {
 
 // Filters each scanline with whichever of the five PNG filters gives the
 // smallest sum of absolute residuals (the usual heuristic).
-function filterScanlines(raw, width, height, bpp) {
+function filterScanlines(raw: Uint8Array, width: number, height: number, bpp: BytesPerPixel): Buffer {
   const stride = width * bpp;
   const out = Buffer.alloc((stride + 1) * height);
   const trial = Array.from({ length: 5 }, () => Buffer.alloc(stride));
@@ -51,18 +54,20 @@ function filterScanlines(raw, width, height, bpp) {
     let best = 0;
     let bestCost = Infinity;
     for (let f = 0; f < 5; f++) {
-      const o = trial[f];
+      const o = trial[f]!;
       let cost = 0;
       for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0;
-        const b = up[i];
-        const c = i >= bpp ? up[i - bpp] : 0;
+        // Every index here is inside the row: i < stride, and i - bpp only when i >= bpp.
+        const x = row[i]!;
+        const a = i >= bpp ? row[i - bpp]! : 0;
+        const b = up[i]!;
+        const c = i >= bpp ? up[i - bpp]! : 0;
         let v;
-        if (f === 0) v = row[i];
-        else if (f === 1) v = row[i] - a;
-        else if (f === 2) v = row[i] - b;
-        else if (f === 3) v = row[i] - ((a + b) >> 1);
-        else v = row[i] - paeth(a, b, c);
+        if (f === 0) v = x;
+        else if (f === 1) v = x - a;
+        else if (f === 2) v = x - b;
+        else if (f === 3) v = x - ((a + b) >> 1);
+        else v = x - paeth(a, b, c);
         v &= 0xff;
         o[i] = v;
         cost += v < 128 ? v : 256 - v;
@@ -73,26 +78,20 @@ function filterScanlines(raw, width, height, bpp) {
       }
     }
     out[y * (stride + 1)] = best;
-    trial[best].copy(out, y * (stride + 1) + 1);
+    trial[best]!.copy(out, y * (stride + 1) + 1);
   }
   return out;
 }
 
-/**
- * Encodes 8-bit pixels, rows top to bottom, as a PNG.
- * @param {number} width
- * @param {number} height
- * @param {3 | 4} bpp bytes per pixel: 3 for RGB, 4 for RGBA
- * @param {Uint8Array} raw width * height * bpp bytes
- * @returns {Buffer}
- */
-export function encodePng(width, height, bpp, raw) {
-  const filtered = filterScanlines(raw, width, height, bpp);
-  let idat = null;
-  for (const strategy of [Z.Z_DEFAULT_STRATEGY, Z.Z_FILTERED]) {
-    const z = deflateSync(filtered, { level: 9, memLevel: 9, strategy });
-    if (!idat || z.length < idat.length) idat = z;
+/** Encodes 8-bit pixels, rows top to bottom, `width * height * bpp` bytes, as a PNG. */
+export function encodePng(width: number, height: number, bpp: BytesPerPixel, raw: Uint8Array): Buffer {
+  if (raw.length !== width * height * bpp) {
+    throw new Error(`expected ${width * height * bpp} bytes of pixels, got ${raw.length}`);
   }
+  const filtered = filterScanlines(raw, width, height, bpp);
+  const plain = deflateSync(filtered, { level: 9, memLevel: 9, strategy: Z.Z_DEFAULT_STRATEGY });
+  const tuned = deflateSync(filtered, { level: 9, memLevel: 9, strategy: Z.Z_FILTERED });
+  const idat = tuned.length < plain.length ? tuned : plain;
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);

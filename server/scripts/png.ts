@@ -1,9 +1,9 @@
 /**
  * A tiny RGBA raster with a few drawing operations, written out by the
- * project's PNG encoder (scripts/png.mjs). Enough to draw the demo server's
+ * project's PNG encoder (scripts/png.ts). Enough to draw the demo server's
  * pictures; not a general graphics library.
  */
-import { encodePng as encodePixels } from '../../scripts/png.mjs';
+import { encodePng as encodePixels } from '../../scripts/png';
 
 export type Rgba = readonly [number, number, number, number];
 
