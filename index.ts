@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler';
 
 import App from './src/app/App';
+import { pushMessaging } from './src/platform/pushMessaging';
 import { registerRoot } from './src/platform/registerRoot';
 
+// Local notifications and the background message handler are set up before the root is first drawn.
+pushMessaging.configure();
 registerRoot(App);

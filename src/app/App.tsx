@@ -1,23 +1,50 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routeOfAddress } from '@/navigation/paths';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { InitialRouteName } from '@/navigation/routes';
+import { InitialRouteName, type SectionRouteName } from '@/navigation/routes';
+import { getLaunchAddress } from '@/platform/launchAddress';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { AlertHost } from '@/ui';
 
+import { usePushMessages } from './push/usePushMessages';
 import { SessionProvider } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** The app's root: the session provider around the navigation container. */
+const hideSplash = () => {
+  SplashScreen.hideAsync().catch(() => undefined);
+};
+
+/**
+ * The app's root: the session provider around the navigation container.
+ * The section map opens at the root's initial route: "Home", or the section
+ * named by the address or the push message the app was started with. It is
+ * kept for the whole run, so a sign-out and a new sign-in open it again.
+ */
 export default function App() {
-  const [initialRoute] = useState<string>(InitialRouteName);
+  const [initialRoute, setInitialRoute] = useState<SectionRouteName>(InitialRouteName);
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
+    let current = true;
+    getLaunchAddress()
+      .then((address) => {
+        const route = address ? routeOfAddress(address) : undefined;
+        // A starting message that names a section wins over the address.
+        if (current && route) setInitialRoute((chosen) => (chosen === InitialRouteName ? route : chosen));
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
   }, []);
+
+  const chooseInitialRoute = useCallback((route: SectionRouteName) => setInitialRoute(route), []);
+  usePushMessages(pushMessaging, chooseInitialRoute, hideSplash);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -25,6 +52,7 @@ export default function App() {
         <SessionProvider>
           <RootNavigator initialRoute={initialRoute} />
         </SessionProvider>
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

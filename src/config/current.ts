@@ -7,6 +7,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_PEXANOR_HOST: process.env.EXPO_PUBLIC_PEXANOR_HOST,
   EXPO_PUBLIC_TRACKING_HOST: process.env.EXPO_PUBLIC_TRACKING_HOST,
   EXPO_PUBLIC_LOOPBACK_HTTP: process.env.EXPO_PUBLIC_LOOPBACK_HTTP,
+  EXPO_PUBLIC_DEMO_PUSH: process.env.EXPO_PUBLIC_DEMO_PUSH,
 });
 
 /** "https://" and the host (plain http only for an allowed loopback host). */

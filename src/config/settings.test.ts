@@ -68,6 +68,7 @@ describe('readSettings', () => {
       },
       trackingServiceHost: 'track.example.org',
       loopbackHttp: false,
+      demoPush: false,
     });
   });
 
@@ -88,5 +89,18 @@ describe('readSettings', () => {
         EXPO_PUBLIC_PEXANOR_HOST: 'APP.school.example',
       });
     expect(read).toThrow(/^EXPO_PUBLIC_PEXANOR_HOST: .*EXPO_PUBLIC_TALMER_HOST/);
+  });
+
+  it.each([
+    ['demo hosts and no setting', {}, true],
+    ['a real school host and no setting', { EXPO_PUBLIC_BROVIK_HOST: 'app.brovik.edu.np' }, false],
+    [
+      'real hosts with the channel turned on',
+      { EXPO_PUBLIC_TALMER_HOST: 'app.talmer.edu.np', EXPO_PUBLIC_DEMO_PUSH: '1' },
+      true,
+    ],
+    ['demo hosts with the channel turned off', { EXPO_PUBLIC_DEMO_PUSH: '0' }, false],
+  ])('takes demo push messages with %s: %s', (_label, env, on) => {
+    expect(readSettings(env).demoPush).toBe(on);
   });
 });

@@ -18,6 +18,12 @@ export interface Settings {
   trackingServiceHost: string;
   /** Whether a loopback host may be called over plain http. */
   loopbackHttp: boolean;
+  /**
+   * Whether the web build takes push messages from the demo server's channel.
+   * A demo facility: on by default only in builds whose schools are all on
+   * loopback hosts, so a school's release build makes no push calls.
+   */
+  demoPush: boolean;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
@@ -25,6 +31,7 @@ export type SettingsEnv = Readonly<Record<string, string | undefined>>;
 export const SettingNames = {
   tracking: 'EXPO_PUBLIC_TRACKING_HOST',
   loopbackHttp: 'EXPO_PUBLIC_LOOPBACK_HTTP',
+  demoPush: 'EXPO_PUBLIC_DEMO_PUSH',
 } as const;
 
 function schoolHosts(hostOf: (school: (typeof Schools)[number]) => string): DirectoryHosts {
@@ -36,6 +43,7 @@ export const DefaultSettings: Settings = {
   directoryHosts: schoolHosts((school) => school.defaultHost),
   trackingServiceHost: 'tracking.localhost:8787',
   loopbackHttp: true,
+  demoPush: true,
 };
 
 export class SettingError extends Error {
@@ -125,6 +133,7 @@ export function readSettings(env: SettingsEnv): Settings {
     directoryHosts,
     trackingServiceHost: readHost(env, SettingNames.tracking, DefaultSettings.trackingServiceHost),
     loopbackHttp: readFlag(env, SettingNames.loopbackHttp, DefaultSettings.loopbackHttp),
+    demoPush: readFlag(env, SettingNames.demoPush, Object.values(directoryHosts).every(isLoopbackHost)),
   };
 }
 

@@ -8,6 +8,7 @@ import { Icon } from '@/ui';
 
 import { navigate, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import type { SectionRouteName } from './routes';
 
 jest.mock('@/platform/appInfo', () => ({
   getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.2.0', buildNumber: '15' }),
@@ -32,7 +33,7 @@ beforeEach(() => {
   server.otherwise(json({ error: false, data: [profileRecord('default')] }));
 });
 
-function renderApp(initial: Partial<SessionData> = {}, initialRoute = 'Home') {
+function renderApp(initial: Partial<SessionData> = {}, initialRoute: SectionRouteName = 'Home') {
   const auth = fakeAuth();
   render(
     <FakeSession initial={initial} auth={auth}>

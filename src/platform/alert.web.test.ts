@@ -1,36 +1,52 @@
-import { showAlert } from './alert.web';
+import { answerAlert, currentAlert, type PendingAlert, showAlert, subscribeToAlerts } from './alert.web';
 
-// The native test environment has no browser dialogs: give the window stand-ins to watch.
-const browserWindow = window as unknown as {
-  confirm: (text: string) => boolean;
-  alert: (text: string) => void;
-};
+function drain() {
+  for (let alert = currentAlert(); alert; alert = currentAlert()) answerAlert(alert.id, undefined);
+}
 
-describe('web alert', () => {
-  beforeEach(() => {
-    browserWindow.confirm = () => false;
-    browserWindow.alert = () => undefined;
-  });
+describe('web alerts', () => {
+  afterEach(drain);
 
-  it.each([
-    [true, 'ok'],
-    [false, 'cancel'],
-  ])('runs the chosen button of a two-button alert (confirmed: %s)', (confirmed, chosen) => {
-    const confirm = jest.spyOn(browserWindow, 'confirm').mockReturnValue(confirmed);
+  it('shows alerts one after another, each running the button chosen for it', () => {
     const pressed: string[] = [];
-    showAlert('Grades', 'New marks are out', [
-      { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('cancel') },
-      { text: 'OK', onPress: () => pressed.push('ok') },
-    ]);
-    expect(confirm).toHaveBeenCalledWith('Grades\n\nNew marks are out');
-    expect(pressed).toEqual([chosen]);
+    const shown: (string | undefined)[] = [];
+    const stop = subscribeToAlerts((alert) => shown.push(alert?.title));
+    const buttons = (name: string) => [
+      { text: 'Cancel', style: 'cancel' as const, onPress: () => pressed.push(`${name} cancel`) },
+      { text: 'OK', onPress: () => pressed.push(`${name} ok`) },
+    ];
+    showAlert('Grades', 'New marks are out', buttons('grades'));
+    showAlert('News', 'A new notice', buttons('news'));
+
+    const first = currentAlert() as PendingAlert;
+    expect(first).toMatchObject({ title: 'Grades', message: 'New marks are out' });
+    answerAlert(first.id, first.buttons[1]);
+    const second = currentAlert() as PendingAlert;
+    expect(second.title).toBe('News');
+    answerAlert(second.id, second.buttons[0]);
+
+    expect(pressed).toEqual(['grades ok', 'news cancel']);
+    expect(shown).toEqual([undefined, 'Grades', 'Grades', 'News', undefined]);
+    expect(currentAlert()).toBeUndefined();
+    stop();
   });
 
-  it('shows a one-button alert and then runs its button', () => {
-    const alert = jest.spyOn(browserWindow, 'alert').mockImplementation(() => undefined);
-    const onPress = jest.fn();
-    showAlert('Saved', '', [{ text: 'OK', onPress }]);
-    expect(alert).toHaveBeenCalledWith('Saved');
-    expect(onPress).toHaveBeenCalledTimes(1);
+  it('counts a dismissed alert as its cancel button, and an answered one only once', () => {
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    showAlert('Grades', '', [
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      { text: 'OK', onPress: onOk },
+    ]);
+    const alert = currentAlert() as PendingAlert;
+    answerAlert(alert.id, undefined);
+    answerAlert(alert.id, alert.buttons[1]);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('gives an alert without buttons an "OK"', () => {
+    showAlert('Saved', '', []);
+    expect(currentAlert()?.buttons.map((button) => button.text)).toEqual(['OK']);
   });
 });

@@ -14,3 +14,4 @@ export { Avatar } from './Avatar';
 export { Backdrop } from './Backdrop';
 export { applyResult, type Load, type LoadState, useLoad } from './load/useLoad';
 export { LoadView } from './load/LoadView';
+export { AlertHost } from './AlertHost';

@@ -31,10 +31,16 @@ const failingStore: CredentialStore = {
   remove: async () => Promise.reject(new Error('locked')),
 };
 
-function pushWithToken(token: string | null): PushMessaging & { registerForRemoteMessages: jest.Mock } {
+function pushWithToken(
+  token: string | null,
+): PushMessaging & { registerForRemoteMessages: jest.Mock; getMessagingToken: jest.Mock } {
   return {
+    configure: jest.fn(),
     registerForRemoteMessages: jest.fn(async () => undefined),
     getMessagingToken: jest.fn(async () => token),
+    onForegroundMessage: jest.fn(() => () => undefined),
+    onMessageOpenedApp: jest.fn(() => () => undefined),
+    getInitialMessage: jest.fn(async () => null),
   };
 }
 
@@ -201,6 +207,7 @@ describe('signIn', () => {
       password: 'pw12',
     });
     expect(push.registerForRemoteMessages).toHaveBeenCalledTimes(1);
+    expect(push.getMessagingToken).toHaveBeenCalledWith({ server: HOST, userToken: 'parent-token' });
     const registration = requests[1]!;
     expect(registration.url).toBe(`https://${HOST}/api/saveRegistrationID`);
     expect(registration.body).toEqual({

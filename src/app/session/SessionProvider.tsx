@@ -74,7 +74,7 @@ export function SessionProvider({ children, services = platformServices }: Sessi
         pushMessaging.registerForRemoteMessages().catch(() => undefined);
       }
       pushMessaging
-        .getMessagingToken()
+        .getMessagingToken({ server, userToken: login.accessToken })
         .then((token) => (token ? postDeviceId(server, token, owner) : undefined))
         .catch(() => undefined);
     }
