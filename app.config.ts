@@ -20,6 +20,13 @@ readSettings(process.env);
 
 export const AppVersion = { name: '1.0.0', build: 1 } as const;
 
+// A school's Firebase files stay out of the repository: its build names them
+// (for example as EAS file secrets) in these variables.
+const firebaseFiles = {
+  android: process.env.GOOGLE_SERVICES_JSON,
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST,
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Oskel App',
@@ -32,10 +39,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: 'app.oskel.school',
     buildNumber: String(AppVersion.build),
+    ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
   },
   android: {
     package: 'app.oskel.school',
     versionCode: AppVersion.build,
+    ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#414ba2',
@@ -50,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-secure-store',
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     [
       'expo-splash-screen',
       {
