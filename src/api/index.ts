@@ -24,3 +24,10 @@ export {
   type TypedResult,
 } from './connection';
 export { type ProfileDetails, ProfileCalls, type ProfileRecord, readProfileRecord } from './profile';
+export { type CalendarEvent, CalendarCalls, readCalendarEvents } from './calendar';
+export {
+  type AttendanceMonth,
+  AttendanceCalls,
+  type AttendanceRecord,
+  readAttendanceMonth,
+} from './attendance';

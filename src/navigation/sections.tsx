@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AttendanceStack } from '@/screens/records/attendance';
+import { CalendarStack } from '@/screens/records/calendar';
 import { ProfileStack } from '@/screens/records/profile';
 
 import { HomeStack } from './dashboard/HomeStack';
@@ -11,6 +13,8 @@ import { createSectionStack } from './sectionStack';
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   Home: HomeStack,
   Profile: ProfileStack,
+  Calendar: CalendarStack,
+  Attendance: AttendanceStack,
 };
 
 /** A section not built yet shows its first screen's header over an empty body. */

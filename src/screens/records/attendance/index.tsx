@@ -1,0 +1,9 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { AttendanceScreen } from './AttendanceScreen';
+
+export type AttendanceParamList = { Attendance: undefined };
+
+export const AttendanceStack = createSectionStack<AttendanceParamList>([
+  { name: 'Attendance', component: AttendanceScreen, title: 'Attendance', needsStudent: true },
+]);

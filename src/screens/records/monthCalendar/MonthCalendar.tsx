@@ -1,0 +1,120 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Colors, Icon, type IconName } from '@/ui';
+import { addMonths, firstDayOf, monthNumber, type ShownMonth } from '@/ui/months';
+
+import type { DayMarks } from './dayMarks';
+
+interface MonthCalendarProps {
+  month: ShownMonth;
+  marks: DayMarks;
+  /** Another month was asked for: its year and its number from 1 for January. */
+  onMonthChange(year: number, number: number): void;
+}
+
+const WeekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const theme = {
+  calendarBackground: Colors.white,
+  dayTextColor: Colors.blackBlueTheme,
+  textSectionTitleColor: Colors.grayText,
+  todayTextColor: Colors.darkBlueTheme,
+  dotColor: Colors.darkBlueTheme,
+};
+
+/**
+ * A month of days with a dot on each marked day, and arrows to the month
+ * before and after. The shown month belongs to the caller: the grid is drawn
+ * afresh for each month (the key), so the days, the dots and the title are
+ * always of the month the caller shows. The arrows sit outside the grid and
+ * keep the focus when the month changes.
+ */
+export function MonthCalendar({ month, marks, onMonthChange }: MonthCalendarProps) {
+  const markedDates = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(marks).map(([day, mark]) => [
+          day,
+          { marked: true, dotColor: mark.color, accessibilityLabel: mark.label },
+        ]),
+      ),
+    [marks],
+  );
+  const move = (offset: number) => {
+    const next = addMonths(month, offset);
+    onMonthChange(next.year, monthNumber(next.month));
+  };
+  const start = firstDayOf(month);
+  return (
+    <View style={styles.frame}>
+      <View style={styles.header}>
+        <MonthArrow icon="chevron-left" label="Previous month" onPress={() => move(-1)} />
+        <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
+          {`${month.month} ${month.year}`}
+        </Text>
+        <MonthArrow icon="chevron-right" label="Next month" onPress={() => move(1)} />
+      </View>
+      <Calendar
+        key={start}
+        testID="month-calendar"
+        current={start}
+        customHeader={WeekdayRow}
+        markedDates={markedDates}
+        theme={theme}
+        // A day of the month before or after, pressed, moves there.
+        onMonthChange={(date: DateData) => onMonthChange(date.year, date.month)}
+      />
+    </View>
+  );
+}
+
+function MonthArrow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={24} color={Colors.darkBlueTheme} />
+    </Pressable>
+  );
+}
+
+/** The weekday names over the grid; each day's own label names its weekday for screen readers. */
+function WeekdayRow() {
+  return (
+    <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
+      {WeekdayNames.map((name) => (
+        <Text key={name} style={styles.weekday}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: Colors.white,
+    borderRadius: 25,
+    marginBottom: 15,
+    overflow: 'hidden',
+    paddingBottom: 10,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+  },
+  arrow: { padding: 10 },
+  pressed: { opacity: 0.5 },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.blackBlueTheme },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: Colors.grayText, marginBottom: 7 },
+});
