@@ -31,3 +31,20 @@ export {
   type AttendanceRecord,
   readAttendanceMonth,
 } from './attendance';
+export {
+  BillCalls,
+  BillItemNumbers,
+  type BillItemField,
+  type BillPayment,
+  type BillRecord,
+  type BillSearchData,
+  type BillSummary,
+  billMonthText,
+  type NepaliMonth,
+  NepaliMonths,
+  readBillSearch,
+  readYearlyBill,
+  readYearlyBills,
+  type WireValue,
+  type YearlyBill,
+} from './bills';

@@ -1,4 +1,8 @@
-import type { PaymentInstructions } from './paymentInstructions';
+import {
+  BrovikPaymentInstructions,
+  type PaymentInstructions,
+  TalmerPaymentInstructions,
+} from './paymentInstructions';
 
 /**
  * Everything the app knows about one school it can sign in to. Adding a
@@ -37,7 +41,7 @@ export const Schools = [
     ownPasswordPage: true,
     staging: false,
     offersTransportation: true,
-    paymentInstructions: null,
+    paymentInstructions: TalmerPaymentInstructions,
   },
   {
     key: 'brovik',
@@ -48,7 +52,7 @@ export const Schools = [
     ownPasswordPage: true,
     staging: false,
     offersTransportation: false,
-    paymentInstructions: null,
+    paymentInstructions: BrovikPaymentInstructions,
   },
   {
     key: 'pexanor',

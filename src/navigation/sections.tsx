@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { BillDetailsStack } from '@/screens/finance/billDetails';
+import { LunchBillStack } from '@/screens/finance/lunchBill';
+import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
+import { FinanceStack } from '@/screens/finance/overview';
 import { AttendanceStack } from '@/screens/records/attendance';
 import { CalendarStack } from '@/screens/records/calendar';
 import { ProfileStack } from '@/screens/records/profile';
@@ -13,6 +17,10 @@ import { createSectionStack } from './sectionStack';
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   Home: HomeStack,
   Profile: ProfileStack,
+  Finance: FinanceStack,
+  MonthlyBill: MonthlyBillStack,
+  LunchBill: LunchBillStack,
+  BillDetails: BillDetailsStack,
   Calendar: CalendarStack,
   Attendance: AttendanceStack,
 };

@@ -1,0 +1,9 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { BillDetailsScreen } from './BillDetailsScreen';
+
+export type BillDetailsParamList = { Finance: undefined };
+
+export const BillDetailsStack = createSectionStack<BillDetailsParamList>([
+  { name: 'Finance', component: BillDetailsScreen, title: 'Billing Details' },
+]);

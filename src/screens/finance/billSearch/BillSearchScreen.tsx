@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BillCalls, billMonthText, type NepaliMonth, NepaliMonths } from '@/api';
+import { useSchoolApi } from '@/app/session';
+import { YearStepper } from '@/screens/finance/YearStepper';
+import { Card, Colors, globalStyles, RoundButton, Spacing, Typography } from '@/ui';
+import { PickerField, type PickerOption } from '@/ui/form/PickerField';
+import { type FormRules, required, useFormValidation } from '@/ui/form/validation';
+
+import { type BillKind, type BillView, billView } from './billView';
+import { nepaliYearOf } from './nepaliYear';
+import { ContactItText, NoSearchYet, searchBill, type SearchResult } from './searchBill';
+import { useLatestRun } from './useLatestRun';
+
+export const NoBillText = 'No Bill found for the selected month';
+
+type MonthChoice = NepaliMonth | '';
+
+const MonthOptions: readonly PickerOption<MonthChoice>[] = [
+  { label: 'PLEASE SELECT MONTH', value: '' },
+  ...NepaliMonths.map((month) => ({ label: month, value: month })),
+];
+
+const Rules: FormRules<{ month: MonthChoice }> = { month: { label: 'Month', rules: [required] } };
+
+/**
+ * One month's bill of the active student, looked up by a Nepali year and
+ * month. Nothing loads until "Search"; the results of the last search stay
+ * while the year and month are changed, until the next search.
+ */
+export function BillSearchScreen({ kind }: { kind: BillKind }) {
+  const api = useSchoolApi(BillCalls);
+  const [year, setYear] = useState(() => nepaliYearOf(new Date()));
+  const [month, setMonth] = useState<MonthChoice>('');
+  const [loading, setLoading] = useState(false);
+  const [result, setResult] = useState<SearchResult>(NoSearchYet);
+  const { errors, submit } = useFormValidation({ month }, Rules);
+  const runLatest = useLatestRun();
+
+  const search = () => {
+    if (!submit() || month === '') return;
+    setLoading(true);
+    const work = searchBill(api, kind, billMonthText(month, year)).catch((): SearchResult => ({
+      kind: 'failed',
+      text: ContactItText,
+    }));
+    runLatest(work, (outcome) => {
+      setResult(outcome);
+      setLoading(false);
+    });
+  };
+
+  return (
+    <View style={globalStyles.container}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <YearStepper year={year} onChange={setYear} />
+        <Card>
+          <PickerField
+            label="Month"
+            value={month}
+            options={MonthOptions}
+            onValueChange={setMonth}
+            error={errors.month}
+          />
+        </Card>
+        <RoundButton buttonLabel="Search" buttonColor={Colors.teal} handleButtonPress={search} />
+        {loading ? (
+          <ActivityIndicator
+            color={Colors.darkBlueTheme}
+            style={styles.busy}
+            accessibilityLabel="Searching"
+          />
+        ) : result.kind === 'failed' ? (
+          <Text style={styles.failure}>{result.text}</Text>
+        ) : (
+          <BillResults view={billView(result.bill, result.summary, kind)} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BillResults({ view }: { view: BillView }) {
+  return (
+    <View>
+      {view.bill === 'none' ? (
+        <Text style={styles.none}>{NoBillText}</Text>
+      ) : (
+        <>
+          {view.bill.header ? (
+            <Card style={styles.row}>
+              <View style={styles.column}>
+                <Text style={Typography.bodyLabel}>Bill No.</Text>
+                <Text style={Typography.bodyText}>{view.bill.header.billNo}</Text>
+              </View>
+              <View style={styles.column}>
+                <Text style={Typography.bodyLabel}>Bill Date</Text>
+                <Text style={Typography.bodyText}>{view.bill.header.billDate}</Text>
+              </View>
+            </Card>
+          ) : null}
+          {view.bill.items.map((item, index) => (
+            <Card key={index} style={styles.row}>
+              <Text style={[Typography.bodyText, styles.left]}>{item.title}</Text>
+              <Text style={Typography.bodyLabel}>{item.amount}</Text>
+            </Card>
+          ))}
+        </>
+      )}
+      {view.summary === 'none' ? (
+        <Text style={styles.none}>{NoBillText}</Text>
+      ) : (
+        <>
+          {view.summary.totals ? (
+            <Card style={styles.row}>
+              <View style={styles.left}>
+                {view.summary.totals.map((line) => (
+                  <Text key={line.label} style={[Typography.bodyLabel, styles.line]}>
+                    {line.label}
+                  </Text>
+                ))}
+              </View>
+              <View style={styles.right}>
+                {view.summary.totals.map((line) => (
+                  <Text key={line.label} style={[Typography.bodyText, styles.line]}>
+                    {line.value}
+                  </Text>
+                ))}
+              </View>
+            </Card>
+          ) : null}
+          {view.summary.payments.map((payment, index) => (
+            <Card key={index} style={styles.row}>
+              <View style={styles.left}>
+                <Text style={[Typography.bodyLabel, styles.line]}>Paid Amount</Text>
+                <Text style={[Typography.bodyLabel, styles.line]}>Paid Date</Text>
+              </View>
+              <View style={styles.right}>
+                <Text style={[Typography.bodyText, styles.line]}>{payment.amount}</Text>
+                <Text style={[Typography.bodyText, styles.line]}>{payment.date}</Text>
+              </View>
+            </Card>
+          ))}
+        </>
+      )}
+      {view.remaining !== undefined ? (
+        <Card style={styles.row}>
+          <Text style={[Typography.bodyLabel, styles.left]}>Remaining Amount</Text>
+          <Text style={Typography.bodyLabel}>{view.remaining}</Text>
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { marginTop: Spacing.large },
+  failure: { ...Typography.bodyHeader, textAlign: 'center', marginTop: Spacing.large },
+  none: { ...Typography.bodyText, textAlign: 'center', marginVertical: Spacing.base },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { flex: 1 },
+  left: { flex: 1, marginRight: Spacing.small },
+  right: { alignItems: 'flex-end' },
+  line: { paddingVertical: Spacing.tiny },
+});

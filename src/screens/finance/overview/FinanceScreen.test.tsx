@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
+import { renderSection } from '@/testing/renderSection';
+import { Colors } from '@/ui';
+
+import { FinanceStack } from '.';
+
+const server = installFakeServer();
+
+const bills2026 = [
+  { id: 1, month: 'Poush 2083', amount: 1000, status: 'PENDING' },
+  { id: 2, month: 'Mangsir 2083', amount: '500', status: 'PAID' },
+  { id: 3, month: 'Kartik 2083', amount: '250.50', status: 'PENDING' },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 23, 9),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const yearsAsked = () => server.requests.map((request) => (request.body as { year?: unknown }).year);
+const badge = (icon: 'check' | 'alert-circle') => screen.queryByTestId(`balance-badge-${icon}`);
+
+describe('the finance overview', () => {
+  it('lists the current year and sums the pending bills into the balance', async () => {
+    server.reply(json({ error: false, data: bills2026 }));
+    renderSection(FinanceStack);
+    expect(await screen.findByText('Total: Rs. 1250')).toBeTruthy();
+    expect(badge('alert-circle')).toBeTruthy();
+    expect(server.requests[0]).toMatchObject({
+      path: '/api/getStudentYearlyBills',
+      body: { student_id: 11, year: 2026 },
+    });
+    expect(screen.getByText('2026')).toBeTruthy();
+    expect(screen.getAllByText('Pending')).toHaveLength(2);
+    expect(screen.getByText('Rs. 250.50')).toBeTruthy();
+    const rows = screen.getAllByRole('button', { name: /, Rs\. / });
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toHaveStyle({ backgroundColor: Colors.grayTextBg });
+    expect(rows[1]).not.toHaveStyle({ backgroundColor: Colors.grayTextBg });
+    expect(rows[2]).toHaveStyle({ backgroundColor: Colors.grayTextBg });
+  });
+
+  it('shows the balance as nothing counted yet before the first answer', async () => {
+    server.reply(json({ error: false, data: bills2026 }));
+    const release = holdYearAnswers();
+    renderSection(FinanceStack);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Total: Rs. ', { normalizer: (text) => text })).toBeTruthy();
+    expect(badge('check')).toBeTruthy();
+    await release(2026);
+    expect(await screen.findByText('Total: Rs. 1250')).toBeTruthy();
+  });
+
+  it('counts nothing for a status pending in lower case, and shows it as Pending', async () => {
+    server.reply(
+      json({ error: false, data: [{ id: 9, month: 'Poush 2083', amount: 900, status: 'pending' }] }),
+    );
+    renderSection(FinanceStack);
+    expect(await screen.findByText('Pending')).toBeTruthy();
+    expect(screen.getByText('Total: Rs. 0')).toBeTruthy();
+    expect(badge('check')).toBeTruthy();
+  });
+
+  it('keeps the balance when the year paged to has no data, and loads each year as it is shown', async () => {
+    server.reply(
+      json({ error: false, data: bills2026 }),
+      json({ error: true, data: [] }),
+      json({ error: false, data: [] }),
+    );
+    renderSection(FinanceStack);
+    expect(await screen.findByText('Total: Rs. 1250')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
+    expect(await screen.findByText('No data available for current year')).toBeTruthy();
+    expect(screen.getByText('2025')).toBeTruthy();
+    expect(screen.getByText('Total: Rs. 1250')).toBeTruthy();
+    expect(screen.getByText('Time')).toBeTruthy();
+    expect(screen.queryByText('Poush 2083')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
+    await waitFor(() => expect(yearsAsked()).toEqual([2026, 2025, 2024]));
+    // An answer without `error` counts its (empty) list afresh.
+    expect(await screen.findByText('Total: Rs. 0')).toBeTruthy();
+    expect(screen.queryByText('No data available for current year')).toBeNull();
+  });
+
+  it('shows a failed load with Retry in place of the table, keeping the balance and the year', async () => {
+    server.reply(
+      json({ error: false, data: bills2026 }),
+      networkDown(),
+      json({ error: false, data: bills2026 }),
+    );
+    renderSection(FinanceStack);
+    expect(await screen.findByText('Total: Rs. 1250')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Time')).toBeNull();
+    expect(screen.getByText('Total: Rs. 1250')).toBeTruthy();
+    expect(screen.getByText('2027')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Poush 2083')).toBeTruthy();
+    expect(yearsAsked()).toEqual([2026, 2027, 2027]);
+  });
+
+  it('changes nothing for an answer with another status of success', async () => {
+    server.reply(json({ error: false, data: bills2026 }), json({ error: false, data: [] }, 201));
+    renderSection(FinanceStack);
+    expect(await screen.findByText('Total: Rs. 1250')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(server.requests).toHaveLength(2);
+    expect(screen.getByText('Poush 2083')).toBeTruthy();
+    expect(screen.getByText('Total: Rs. 1250')).toBeTruthy();
+  });
+
+  it('opens a bill as a fresh monthly bill search under its month, and goes back to the list', async () => {
+    server.reply(json({ error: false, data: bills2026 }));
+    renderSection(FinanceStack);
+    fireEvent.press(await screen.findByRole('button', { name: 'Mangsir 2083, Rs. 500, Paid' }));
+    expect(await screen.findByRole('header', { name: 'Mangsir 2083' })).toBeTruthy();
+    expect(screen.getByLabelText('Month')).toBeTruthy();
+    expect(screen.getByText('2083')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SEARCH' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(server.requests).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('header', { name: 'Finance' })).toBeTruthy();
+  });
+});
+
+/** Holds the year answers until the test lets each one through, to make them arrive in any order. */
+function holdYearAnswers() {
+  const held = new Map<number, () => void>();
+  const inner = globalThis.fetch;
+  globalThis.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    const year = Number((JSON.parse(String(init?.body)) as { year: unknown }).year);
+    return new Promise<Response>((resolve) => held.set(year, () => resolve(inner(input, init))));
+  }) as typeof fetch;
+  return async (year: number) => {
+    await waitFor(() => expect(held.has(year)).toBe(true));
+    await act(async () => held.get(year)?.());
+  };
+}
+
+describe('two year loads at once', () => {
+  it.each([
+    ['in the order they were started', [2026, 2025]],
+    ['the older one last', [2025, 2026]],
+  ])('show the year shown last when they answer %s', async (_label, order) => {
+    server.on('/api/getStudentYearlyBills', (request) =>
+      (request.body as { year: number }).year === 2026
+        ? json({ error: false, data: bills2026 })
+        : json({ error: false, data: [{ id: 7, month: 'Poush 2082', amount: 75, status: 'PENDING' }] }),
+    );
+    const release = holdYearAnswers();
+    renderSection(FinanceStack);
+    fireEvent.press(await screen.findByRole('button', { name: 'Previous year' }));
+    for (const year of order) await release(year);
+
+    expect(await screen.findByText('Poush 2082')).toBeTruthy();
+    expect(screen.getByText('Total: Rs. 75')).toBeTruthy();
+    expect(screen.queryByText('Poush 2083')).toBeNull();
+  });
+});

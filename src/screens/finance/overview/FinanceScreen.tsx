@@ -1,0 +1,126 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { BillCalls, type YearlyBill } from '@/api';
+import { useSchoolApi } from '@/app/session';
+import { moneyText } from '@/screens/finance/money';
+import { YearStepper } from '@/screens/finance/YearStepper';
+import { Card, Colors, globalStyles, Icon, RetryView, Spacing, Typography, useLoad } from '@/ui';
+
+import { balanceBadge, statusText } from './balance';
+import type { FinanceParamList } from './params';
+import { useLastGiven } from './useLastGiven';
+import { NoDataText, NoYearYet, yearOverview } from './yearOverview';
+
+/**
+ * The active student's bills of one Gregorian year, with the Balance Due of
+ * the pending ones. Each change of the year loads again; only the answer of
+ * the year asked for last is shown.
+ */
+export function FinanceScreen({ navigation }: NativeStackScreenProps<FinanceParamList, 'Finance'>) {
+  const api = useSchoolApi(BillCalls);
+  const [year, setYear] = useState(() => new Date().getFullYear());
+  const load = useLoad(async () => yearOverview(await api.getYearlyBills(year)), NoYearYet, [api, year]);
+  const balance = useLastGiven(load.data.balance);
+  const badge = balanceBadge(balance);
+
+  return (
+    <View style={globalStyles.container}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={load.loading} onRefresh={load.reload} />}
+      >
+        <Card style={styles.balance}>
+          <View
+            style={[styles.badge, { backgroundColor: badge.color }]}
+            testID={`balance-badge-${badge.icon}`}
+          >
+            <Icon name={badge.icon} size={24} color={Colors.white} />
+          </View>
+          <View>
+            <Text style={Typography.bodyLabel}>Balance Due</Text>
+            <Text style={Typography.bodyText}>{`Total: ${moneyText(balance)}`}</Text>
+          </View>
+        </Card>
+        <YearStepper year={year} onChange={setYear} />
+        {load.failed && !load.loading ? (
+          <RetryView message={load.message} handleRetry={load.reload} />
+        ) : (
+          <Card style={styles.table}>
+            <View style={styles.tableRow}>
+              <Text style={[styles.cell, styles.headerCell]}>Time</Text>
+              <Text style={[styles.cell, styles.headerCell]}>Amount</Text>
+              <Text style={[styles.cell, styles.headerCell]}>Status</Text>
+            </View>
+            {load.loading ? (
+              <ActivityIndicator
+                color={Colors.darkBlueTheme}
+                style={styles.busy}
+                accessibilityLabel="Loading"
+              />
+            ) : load.data.bills.length > 0 ? (
+              load.data.bills.map((bill, index) => (
+                <BillRow
+                  key={bill.id === undefined ? `row-${index}` : `id-${String(bill.id)}`}
+                  bill={bill}
+                  shaded={index % 2 === 0}
+                  onPress={() => navigation.navigate('Detail', { item: bill })}
+                />
+              ))
+            ) : load.data.noData ? (
+              <Text style={styles.message}>{NoDataText}</Text>
+            ) : null}
+          </Card>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BillRow({ bill, shaded, onPress }: { bill: YearlyBill; shaded: boolean; onPress: () => void }) {
+  const cells = [bill.month, moneyText(bill.amount), statusText(bill.status)] as const;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cells.join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tableRow, shaded && styles.shaded, pressed && styles.pressed]}
+    >
+      {cells.map((cell, index) => (
+        <Text key={index} style={styles.cell}>
+          {cell}
+        </Text>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  balance: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: Spacing.base,
+  },
+  table: { paddingHorizontal: 0 },
+  tableRow: { flexDirection: 'row', paddingVertical: Spacing.small, paddingHorizontal: Spacing.base },
+  shaded: { backgroundColor: Colors.grayTextBg },
+  pressed: { opacity: 0.6 },
+  cell: { ...Typography.bodyText, flex: 1, fontSize: 14 },
+  headerCell: { fontWeight: 'bold' },
+  busy: { marginVertical: Spacing.large },
+  message: { ...Typography.bodyText, textAlign: 'center', marginVertical: Spacing.base },
+});
