@@ -21,7 +21,7 @@ export function CalendarEventItem({ event }: { event: CalendarEvent }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={({ pressed }) => [styles.row, styles.titleRow, pressed && styles.pressed]}
       >

@@ -65,13 +65,13 @@ describe('CalendarScreen', () => {
 
     fireEvent.press(title('Science quiz'));
     expect(screen.getByText('About Science quiz')).toBeTruthy();
-    expect(title('Science quiz').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { name: 'Science quiz', expanded: true })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-up' })).not.toHaveLength(0);
     expect(screen.queryByText('About Tihar holidays')).toBeNull();
 
     fireEvent.press(title('Science quiz'));
     expect(screen.queryByText('About Science quiz')).toBeNull();
-    expect(title('Science quiz').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByRole('button', { name: 'Science quiz', expanded: false })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-up' })).toHaveLength(0);
   });
 
