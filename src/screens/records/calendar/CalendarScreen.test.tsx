@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { setClock } from '@/screens/records/monthCalendar/fakeClock';
 import { hang, installFakeServer, json, networkDown } from '@/testing/fakeServer';
@@ -103,6 +104,22 @@ describe('CalendarScreen', () => {
     expect(await screen.findByText('Winter vacation')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'February 2024' })).toBeTruthy();
     expect(server.requests.at(-1)?.body).toMatchObject({ year: 2024, month: 'February' });
+  });
+
+  it('reloads the shown month on a pull, and the greyed days of other months move nowhere', async () => {
+    server.reply(answer(march), answer([]));
+    renderSection(CalendarStack);
+    await screen.findByText('Science quiz');
+    fireEvent.press(screen.getByTestId('month-calendar.day_2024-02-29'));
+    fireEvent.press(screen.getByTestId('month-calendar.day_2024-04-01'));
+    expect(screen.getByRole('header', { name: 'March 2024' })).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(NoEventsText)).toBeTruthy();
+    expect(server.requests.map((r) => r.body)).toEqual([
+      { year: 2024, month: 'March', is_mobile: 1 },
+      { year: 2024, month: 'March', is_mobile: 1 },
+    ]);
   });
 
   it('shows a failure in place of the calendar, and Retry loads the same month', async () => {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar } from 'react-native-calendars';
 
 import { Colors, Icon, type IconName } from '@/ui';
 import { addMonths, firstDayOf, monthNumber, type ShownMonth } from '@/ui/months';
@@ -29,7 +29,7 @@ const theme = {
  * before and after. The shown month belongs to the caller: the grid is drawn
  * afresh for each month (the key), so the days, the dots and the title are
  * always of the month the caller shows. The arrows sit outside the grid and
- * keep the focus when the month changes.
+ * keep the focus when the month changes; they are the only way to move.
  */
 export function MonthCalendar({ month, marks, onMonthChange }: MonthCalendarProps) {
   const markedDates = useMemo(
@@ -63,8 +63,9 @@ export function MonthCalendar({ month, marks, onMonthChange }: MonthCalendarProp
         customHeader={WeekdayRow}
         markedDates={markedDates}
         theme={theme}
-        // A day of the month before or after, pressed, moves there.
-        onMonthChange={(date: DateData) => onMonthChange(date.year, date.month)}
+        // The greyed days of the months before and after would move there when
+        // pressed, with no role or label to say so: the arrows alone move.
+        disableAllTouchEventsForDisabledDays
       />
     </View>
   );

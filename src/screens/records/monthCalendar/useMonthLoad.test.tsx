@@ -67,4 +67,21 @@ describe('useMonthLoad', () => {
     // The shown month's figures stay up while they load again.
     expect(result.current.data).toBe('January 2024');
   });
+
+  it('shows nothing of another student’s month while the new student’s loads', async () => {
+    const { request, answer } = controlledMonths();
+    const { result, rerender } = renderHook(
+      ({ student }: { student: number }) => useMonthLoad(request, [student]),
+      {
+        initialProps: { student: 1 },
+      },
+    );
+    await answer(0);
+    expect(result.current.data).toBe('January 2024');
+    rerender({ student: 2 });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(result.current.data).toBeUndefined();
+    await answer(1);
+    expect(result.current.data).toBe('January 2024');
+  });
 });

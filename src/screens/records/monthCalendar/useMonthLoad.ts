@@ -4,11 +4,15 @@ import type { TypedResult } from '@/api';
 import { type Load, useLoad } from '@/ui';
 import { monthAt, monthOfDate, sameMonth, type ShownMonth } from '@/ui/months';
 
-/** An answer together with the month it was asked for. */
+/** An answer together with what it was asked for: the month, and the caller's dependencies (the student). */
 interface MonthAnswer<T> {
   month: ShownMonth;
+  deps: DependencyList;
   value: T;
 }
+
+const sameDeps = (a: DependencyList, b: DependencyList) =>
+  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 
 export interface MonthLoad<T> {
   /** The month the calendar shows and the figures under it belong to. */
@@ -17,9 +21,10 @@ export interface MonthLoad<T> {
   moveTo(year: number, number: number): void;
   load: Load<MonthAnswer<T> | undefined>;
   /**
-   * The shown month's data. It is never another month's: when the user moves
-   * on, the data of the month left is gone at once, and an answer still on its
-   * way for it is dropped (by `useLoad`, which keeps only the newest load).
+   * The shown month's data. It is never another month's (or another
+   * student's): when the user moves on, the data of the month left is gone at
+   * once, and an answer still on its way for it is dropped (by `useLoad`,
+   * which keeps only the newest load).
    */
   data: T | undefined;
 }
@@ -37,10 +42,11 @@ export function useMonthLoad<T>(
   const load = useLoad<MonthAnswer<T> | undefined>(
     async () => {
       const asked = month;
+      const askedWith = deps;
       const result = await request(asked);
       return result.status === 'failed'
         ? result
-        : { ...result, value: { month: asked, value: result.value } };
+        : { ...result, value: { month: asked, deps: askedWith, value: result.value } };
     },
     undefined,
     [...deps, month.year, month.month],
@@ -49,6 +55,9 @@ export function useMonthLoad<T>(
     const next = monthAt(year, number);
     setMonth((current) => (sameMonth(current, next) ? current : next));
   }, []);
-  const data = load.data && sameMonth(load.data.month, month) ? load.data.value : undefined;
+  const data =
+    load.data && sameMonth(load.data.month, month) && sameDeps(load.data.deps, deps)
+      ? load.data.value
+      : undefined;
   return { month, moveTo, load, data };
 }
