@@ -15,6 +15,7 @@ import { handleApi } from './school/api';
 import { DemoRoutePrefix, handleDemoRoute } from './school/demoRoutes';
 import { type UploadFolder, UploadFolderNames, type UploadStore } from './school/files';
 import { changePasswordPage } from './school/pages';
+import type { PushChannel } from './school/push';
 import type { DemoState } from './school/state';
 import { handleTracking } from './tracking/service';
 
@@ -29,6 +30,8 @@ export const DefaultHostNames: HostNames = {
 
 export interface HandlerSettings {
   state: DemoState;
+  /** The demo push channel's tokens and open streams. */
+  push: PushChannel;
   uploads: UploadStore;
   faults: FaultTable;
   hostNames: HostNames;
@@ -147,7 +150,7 @@ export function createHandler(
         throw new HttpError(400, 'Malformed request target', ['path must start with "/"']);
       // Ahead of the faults: a fault set on a path must not hide what the server received.
       if (site !== 'tracking' && path.startsWith(DemoRoutePrefix)) {
-        handleDemoRoute(ctx, settings.state, site, settings.webOrigin);
+        await handleDemoRoute(ctx, settings.state, site, settings.webOrigin, settings.push);
         return;
       }
       const fault = settings.faults.match(site, path);

@@ -2,11 +2,17 @@
 import { ConfigError, readCliSettings } from './config';
 import type { DemoServerOptions } from './index';
 
-/** The command line's options. After --help, or a bad option, the process ends with `usage`. */
-export function commandLineOptions(usage: string): DemoServerOptions {
+/**
+ * The command line read by `read`. After --help, or a bad option (a
+ * ConfigError), the process ends with `usage`.
+ */
+export function readCommandLine<T extends { help: boolean }>(
+  usage: string,
+  read: (argv: readonly string[], env: NodeJS.ProcessEnv) => T,
+): T {
   let settings;
   try {
-    settings = readCliSettings(process.argv.slice(2), process.env);
+    settings = read(process.argv.slice(2), process.env);
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`${error.message}\n\n${usage}`);
@@ -18,7 +24,12 @@ export function commandLineOptions(usage: string): DemoServerOptions {
     console.log(usage);
     process.exit(0);
   }
-  return settings.options;
+  return settings;
+}
+
+/** The server's options from the command line. */
+export function commandLineOptions(usage: string): DemoServerOptions {
+  return readCommandLine(usage, readCliSettings).options;
 }
 
 /** Runs `stop` once on Ctrl-C or SIGTERM, then ends the process. */

@@ -8,6 +8,7 @@ import { DefaultBodyLimits } from './core/context';
 import { FaultTable } from './core/faults';
 import { type DemoServer, DemoState, KeptWritesPerSchool, type SchoolKey, startDemoServer } from './index';
 import { UploadStore } from './school/files';
+import { PushChannel } from './school/push';
 import { callJson, rawRequest, resolveLocalhostNames, restoreNameResolution, signIn } from './testSupport';
 
 const TODAY = new Date(2026, 2, 18);
@@ -166,6 +167,7 @@ describe('demo routes', () => {
   it('refuse a peer that is not on the loopback address', async () => {
     const handler = createHandler({
       state: new DemoState(TODAY),
+      push: new PushChannel(),
       uploads: new UploadStore(join(__dirname, 'assets')),
       faults: new FaultTable([]),
       hostNames: DefaultHostNames,

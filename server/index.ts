@@ -23,7 +23,9 @@ import {
   type SiteName,
 } from './core/faults';
 import { isLoopbackAddress } from './core/net';
+import type { SchoolKey } from './fixtures/types';
 import { UploadStore } from './school/files';
+import { PushChannel, type PushDelivery, type PushMessage, sendPush } from './school/push';
 import { DemoState } from './school/state';
 
 export type { Fault, FaultEntry, FaultTarget, SiteName } from './core/faults';
@@ -33,6 +35,7 @@ export { isLoopbackAddress } from './core/net';
 export type { SchoolKey } from './fixtures/types';
 export { DemoState, KeptWritesPerSchool } from './school/state';
 export type { DeviceRegistration, SentFormRequest, SentMessage, Submission } from './school/state';
+export type { PushDelivery, PushMessage } from './school/push';
 export { AcceptedSubmissionTypes } from './school/api';
 export { DefaultHostNames } from './app';
 
@@ -84,6 +87,12 @@ export interface DemoServer {
   setTokenTtl(seconds: number | null): void;
   /** Ends every token issued so far; gives how many there were. */
   expireTokens(): number;
+  /**
+   * Sends a message over the demo push channel to a messaging token registered
+   * on a school ("latest": its newest registration), as POST /__demo/push/send
+   * does; throws when no registration matches.
+   */
+  sendPush(school: SchoolKey, to: string, message: PushMessage): PushDelivery;
   /** The self-signed certificate when serving https (PEM), for clients that should trust it. */
   readonly certificate: { cert: string; fingerprint: string } | undefined;
   close(): Promise<void>;
@@ -132,8 +141,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const scheme = options.https ? 'https' : 'http';
   const log =
     options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
+  const push = new PushChannel();
   const handler = createHandler({
     state,
+    push,
     uploads: new UploadStore(options.assetsDir ?? join(__dirname, 'assets')),
     faults,
     hostNames,
@@ -177,11 +188,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     clearFaults: () => faults.clear(),
     setTokenTtl: (seconds) => state.setTokenTtl(seconds),
     expireTokens: () => state.expireTokens(),
+    sendPush: (school, to, message) => {
+      const sent = sendPush(state, push, school, to, message);
+      if (!sent) throw new Error(`No device registration on ${school} matches`);
+      return sent;
+    },
     certificate,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      // Event streams never end by themselves; end them cleanly before the connections are cut.
+      await push.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

@@ -516,7 +516,8 @@ function findRoute(path: string): { route: Route; params: string[] } | undefined
 
 const BEARER = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/;
 
-function authenticate(ctx: ApiContext): Session {
+/** The session of the bearer token of a request on its school, or the 401 every call answers without one. */
+export function authenticate(ctx: ApiContext): Session {
   const header = ctx.req.headers.authorization;
   const challenge = { 'WWW-Authenticate': 'Bearer' };
   if (header === undefined)

@@ -1,14 +1,16 @@
 /**
  * Routes under /__demo/ on each school site, for tests that run in another
  * process (a browser test cannot reach the server's memory): what the school
- * received, and a way to end every token at once. They take no token, so they
- * answer only peers on the loopback address, and no page of a foreign origin.
+ * received, a way to end every token at once, and the demo push channel. They
+ * take no token (but for the push channel's token exchange), so they answer
+ * only peers on the loopback address, and no page of a foreign origin.
  */
 import type { RequestContext } from '../core/context';
 import { isAllowedOrigin } from '../core/cors';
 import { forbidden, hasBody, HttpError, notFound, sendJson } from '../core/http';
 import { isLoopbackAddress } from '../core/net';
 import type { SchoolKey } from '../fixtures/types';
+import { handlePushRoute, type PushChannel, PushRoutePrefix } from './push';
 import type { DemoState } from './state';
 
 export const DemoRoutePrefix = '/__demo/';
@@ -25,18 +27,23 @@ const demoRoutes: Readonly<Record<string, DemoRoute>> = {
   '/__demo/expire-tokens': { method: 'POST', answer: (state) => ({ expired: state.expireTokens() }) },
 };
 
-export function handleDemoRoute(
+export async function handleDemoRoute(
   ctx: RequestContext,
   state: DemoState,
   school: SchoolKey,
   webOrigin: string,
-): void {
+  push: PushChannel,
+): Promise<void> {
   if (!isLoopbackAddress(ctx.req.socket.remoteAddress ?? '')) {
     throw forbidden('The demo routes answer on the loopback address only');
   }
   const origin = ctx.req.headers.origin;
   if (origin !== undefined && !isAllowedOrigin(origin, webOrigin)) {
     throw forbidden('The demo routes do not answer pages of other origins');
+  }
+  if (ctx.path.startsWith(PushRoutePrefix)) {
+    await handlePushRoute(ctx, state, school, push);
+    return;
   }
   const route = Object.hasOwn(demoRoutes, ctx.path) ? demoRoutes[ctx.path] : undefined;
   if (!route) throw notFound('No such demo route');
