@@ -1,7 +1,9 @@
 import type { ApiResult } from './ApiResult';
+import { type CallSet, forStudent, typed, type TypedResult } from './connection';
 import { messageForm, splitForm } from './forms';
-import { postJson, send, UploadTimeLimitMs } from './http';
+import { addressOf, postJson, send, UploadTimeLimitMs } from './http';
 import type { FileListType, StudentId } from './types';
+import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from './wire';
 
 export async function myAssignmentsAndResources(
   host: string,
@@ -34,3 +36,153 @@ export async function submitMyAssignments(host: string, token: string, form: For
   if (outcome.kind === 'failure') console.debug('Error', outcome.text);
   return messageForm(outcome);
 }
+
+/** An id as the server sent it, sent back unchanged; empty when the record has none. */
+export type RecordId = string | number;
+
+/** A subject of `myAssignmentsAndResources`, the same for assignments and resources. */
+export interface SubjectRecord {
+  id: RecordId;
+  name: string;
+  subject_code: string;
+}
+
+/** A file the school attached to an assignment or a resource. */
+export interface FileEntry {
+  id: RecordId;
+  filename: string;
+}
+
+export interface AssignmentRecord {
+  id: RecordId;
+  title: string;
+  /** The server's `Is_active`, tested for truth. */
+  Is_active: boolean;
+  timestamp: string;
+  desc: string;
+  /** Empty when the record has none, or no list at all. */
+  files: FileEntry[];
+}
+
+export interface ResourceRecord {
+  id: RecordId;
+  title: string;
+  files: FileEntry[];
+}
+
+const idOf = (record: WireRecord): RecordId => asTextOrNumber(record.id) ?? '';
+
+function readSubject(record: WireRecord): SubjectRecord {
+  return { id: idOf(record), name: asText(record.name), subject_code: asText(record.subject_code) };
+}
+
+function readFiles(value: unknown): FileEntry[] {
+  return asRecordList(value).map((entry) => ({ id: idOf(entry), filename: asText(entry.filename) }));
+}
+
+function readAssignment(record: WireRecord): AssignmentRecord {
+  return {
+    id: idOf(record),
+    title: asText(record.title),
+    Is_active: isGiven(record.Is_active),
+    timestamp: asText(record.timestamp),
+    desc: asText(record.desc),
+    files: readFiles(record.files),
+  };
+}
+
+function readResource(record: WireRecord): ResourceRecord {
+  return { id: idOf(record), title: asText(record.title), files: readFiles(record.files) };
+}
+
+/** The `subjects` inside the answer's `data`. */
+export function readSubjects(data: unknown): SubjectRecord[] {
+  return asRecordList(asRecord(data)?.subjects).map(readSubject);
+}
+
+/** The answer's `data` for type "ASSIGNMENT": the list itself. */
+export function readAssignments(data: unknown): AssignmentRecord[] {
+  return asRecordList(data).map(readAssignment);
+}
+
+/** The answer's `data` for type "RESOURCE": the list itself. */
+export function readResources(data: unknown): ResourceRecord[] {
+  return asRecordList(data).map(readResource);
+}
+
+/** A screen's parameters read as one record, or none when they are not a record. */
+export function readSubjectRecord(value: unknown): SubjectRecord | undefined {
+  const record = asRecord(value);
+  return record && readSubject(record);
+}
+
+export function readAssignmentRecord(value: unknown): AssignmentRecord | undefined {
+  const record = asRecord(value);
+  return record && readAssignment(record);
+}
+
+export const FileFolderPath = '/uploads/resourcec_assignment/';
+
+/**
+ * The address of an assignment's or a resource's file. The name is one path
+ * segment: encoding keeps a "?", "#" or "/" in it from adding a query, a
+ * fragment or folders, while "notes 1.pdf" still names that file. "." and
+ * ".." are steps of a path rather than names (an address parser resolves
+ * them even percent-encoded), so they, like an empty name, have no address.
+ */
+export function fileAddress(host: string, filename: string): string | undefined {
+  if (filename === '' || filename === '.' || filename === '..') return undefined;
+  try {
+    return addressOf(host, FileFolderPath + encodeURIComponent(filename));
+  } catch {
+    // A name with a broken character (a lone surrogate) cannot be encoded.
+    return undefined;
+  }
+}
+
+/** The picked document as the form's file part: each platform adds its content its own way. */
+export interface SubmissionFile {
+  appendTo(form: FormData, field: string): void;
+}
+
+/** The submission's multipart body; the school reads its three parts in this order. */
+export function submissionForm(assignmentId: RecordId, file: SubmissionFile, studentId: StudentId): FormData {
+  const form = new FormData();
+  form.append('assignment_resource_id', String(assignmentId));
+  file.appendTo(form, 'file');
+  form.append('student_id', String(studentId));
+  return form;
+}
+
+export interface CourseworkApi {
+  myAssignmentsAndResources(): Promise<TypedResult<SubjectRecord[]>>;
+  assignmentsOf(subjectId: RecordId): Promise<TypedResult<AssignmentRecord[]>>;
+  resourcesOf(subjectId: RecordId): Promise<TypedResult<ResourceRecord[]>>;
+  /** Hands in the file for the assignment, for the active student. */
+  submitMyAssignments(assignmentId: RecordId, file: SubmissionFile): Promise<ApiResult>;
+  /** Where a file of this school is opened; none for a name that is no file's. */
+  fileAddress(filename: string): string | undefined;
+}
+
+export const CourseworkCalls: CallSet<CourseworkApi> = (connection) => {
+  const { host, token } = connection;
+  return {
+    myAssignmentsAndResources: () =>
+      forStudent(connection, async (studentId) =>
+        typed(await myAssignmentsAndResources(host, token, studentId), readSubjects),
+      ),
+    assignmentsOf: async (subjectId) =>
+      typed(await myAssignmentsAndResourcesFiles(host, token, subjectId, 'ASSIGNMENT'), readAssignments),
+    resourcesOf: async (subjectId) =>
+      typed(await myAssignmentsAndResourcesFiles(host, token, subjectId, 'RESOURCE'), readResources),
+    submitMyAssignments: (assignmentId, file) =>
+      forStudent(connection, async (studentId) =>
+        // The answer's members are read by the screen; there is no record to make of its data.
+        typed(
+          await submitMyAssignments(host, token, submissionForm(assignmentId, file, studentId)),
+          () => null,
+        ),
+      ),
+    fileAddress: (filename) => fileAddress(host, filename),
+  };
+};

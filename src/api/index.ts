@@ -48,3 +48,22 @@ export {
   type WireValue,
   type YearlyBill,
 } from './bills';
+export { type ClassRecord, ClassesCalls, readClasses, readClassRecord, type TitleRef } from './classes';
+export {
+  type AssignmentRecord,
+  type CourseworkApi,
+  CourseworkCalls,
+  type FileEntry,
+  fileAddress,
+  FileFolderPath,
+  readAssignmentRecord,
+  readAssignments,
+  readResources,
+  readSubjectRecord,
+  readSubjects,
+  type RecordId,
+  type ResourceRecord,
+  type SubjectRecord,
+  type SubmissionFile,
+  submissionForm,
+} from './coursework';

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AssignmentsStack } from '@/screens/coursework/assignments';
+import { ClassesStack } from '@/screens/coursework/classes';
+import { ResourcesStack } from '@/screens/coursework/resources';
 import { BillDetailsStack } from '@/screens/finance/billDetails';
 import { LunchBillStack } from '@/screens/finance/lunchBill';
 import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
@@ -17,6 +20,9 @@ import { createSectionStack } from './sectionStack';
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   Home: HomeStack,
   Profile: ProfileStack,
+  Classes: ClassesStack,
+  Assignments: AssignmentsStack,
+  Resources: ResourcesStack,
   Finance: FinanceStack,
   MonthlyBill: MonthlyBillStack,
   LunchBill: LunchBillStack,

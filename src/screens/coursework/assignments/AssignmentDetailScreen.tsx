@@ -1,0 +1,130 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CourseworkCalls, readAssignmentRecord } from '@/api';
+import { useSchoolApi } from '@/app/session';
+import { readRouteParams } from '@/navigation/routeParams';
+import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
+import { FileRow } from '@/screens/coursework/shared/FileRow';
+import {
+  Colors,
+  FloatingActionButton,
+  globalStyles,
+  LoadingOverlay,
+  MessageDialog,
+  Spacing,
+  Typography,
+} from '@/ui';
+
+import { ActiveLabel } from './ActiveLabel';
+import { ConfirmDialog } from './ConfirmDialog';
+import type { AssignmentsParamList } from './params';
+import { confirmMessage, contentTypeOf, resultText, SubmissionTypes } from './submission';
+
+type Props = NativeStackScreenProps<AssignmentsParamList, 'AssignmentDetail'>;
+
+/** One assignment with the school's files, and the button that hands in a file. */
+export function AssignmentDetailScreen({ route }: Props) {
+  const assignment = readRouteParams('AssignmentDetail', route.params, readAssignmentRecord);
+  const api = useSchoolApi(CourseworkCalls);
+  // The picked document waits here for the answer to the confirmation, and no longer.
+  const [pending, setPending] = useState<PickedDocument | undefined>();
+  const [sending, setSending] = useState(false);
+  const [result, setResult] = useState({ visible: false, text: '' });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const startSubmission = async () => {
+    const outcome = await pickDocument({ type: SubmissionTypes, copyToCache: true });
+    // A cancelled or failed picker stops here, saying nothing.
+    if (outcome.kind === 'picked' && mounted.current) setPending(outcome.document);
+  };
+
+  const submit = async (document: PickedDocument) => {
+    setPending(undefined);
+    setSending(true);
+    const contentType = contentTypeOf(document.copyLocation);
+    const answer = await api.submitMyAssignments(assignment.id, {
+      appendTo: (form, field) => document.appendTo(form, field, contentType),
+    });
+    // A screen that was left shows no result; the school may still have the file.
+    if (!mounted.current) return;
+    setSending(false);
+    setResult({ visible: true, text: resultText(answer) });
+  };
+
+  const closeResult = () => setResult((current) => ({ ...current, visible: false }));
+
+  return (
+    <View style={globalStyles.container}>
+      <View style={styles.panel}>
+        <View style={styles.firstLine}>
+          <Text style={[Typography.bodyHeader, styles.title]}>{assignment.title}</Text>
+          {assignment.Is_active ? <ActiveLabel /> : null}
+        </View>
+        <Text style={styles.timestamp}>{assignment.timestamp}</Text>
+        <View style={styles.divider} />
+        <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
+          Description
+        </Text>
+        <Text style={Typography.bodyText}>{assignment.desc}</Text>
+        {assignment.files.length > 0 ? (
+          <>
+            <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
+              Resources
+            </Text>
+            <FlatList
+              style={styles.files}
+              contentContainerStyle={styles.filesContent}
+              data={assignment.files}
+              keyExtractor={(file, index) => `${index}-${file.id}`}
+              renderItem={({ item }) => (
+                <FileRow filename={item.filename} address={api.fileAddress(item.filename)} />
+              )}
+            />
+          </>
+        ) : null}
+      </View>
+      <FloatingActionButton
+        icon="upload"
+        accessibilityLabel="Submit a file"
+        onPress={() => void startSubmission()}
+      />
+      {sending ? <LoadingOverlay /> : null}
+      <ConfirmDialog
+        visible={pending !== undefined}
+        title="Confirm"
+        message={confirmMessage(pending?.name ?? '')}
+        confirmLabel="Submit"
+        onCancel={() => setPending(undefined)}
+        onConfirm={() => {
+          if (pending) void submit(pending);
+        }}
+      />
+      <MessageDialog
+        visible={result.visible}
+        responseMsg={result.text}
+        onDismiss={closeResult}
+        onPress={closeResult}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.white, borderRadius: 25, padding: Spacing.large },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  timestamp: { ...Typography.regularSmallText, color: Colors.grayText, marginTop: Spacing.tiny },
+  divider: { height: 1, backgroundColor: Colors.dividercolor, marginVertical: Spacing.base },
+  heading: { marginTop: Spacing.small, marginBottom: Spacing.smaller },
+  files: { flex: 1 },
+  // Room under the last file for the upload button.
+  filesContent: { paddingBottom: 80 },
+});

@@ -1,0 +1,36 @@
+import { type ApiResult, asList, asRecord, asText, isGiven } from '@/api';
+
+/** The kinds of document the picker offers for a submission. */
+export const SubmissionTypes = 'application/*';
+
+/**
+ * The extension of a picked document: the text after the last "." of its
+ * copy's name, so "4f1c.final.pdf" gives "pdf". Only the last part of the
+ * location counts, so a dot in a folder name is never taken for one.
+ */
+export function extensionOf(copyLocation: string): string {
+  const name = copyLocation.slice(copyLocation.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
+
+/** The file part's content type: "application/" and the extension, as the school expects it. */
+export const contentTypeOf = (copyLocation: string): string => `application/${extensionOf(copyLocation)}`;
+
+export const confirmMessage = (name: string): string => `Do you want to submit the file below?\n${name}`;
+
+/** Shown when the school refuses the file without saying why. */
+export const NotAcceptedText = 'The school did not accept the file.';
+
+/**
+ * What the dialog says about a submission: for a refusal, the first of the
+ * school's texts about the file; otherwise the answer's or the failure's
+ * message.
+ */
+export function resultText(result: ApiResult): string {
+  if (result.status === 200 && isGiven(result.error)) {
+    const first = asText(asList(asRecord(result.message)?.file)[0]);
+    return first || NotAcceptedText;
+  }
+  return asText(result.message);
+}

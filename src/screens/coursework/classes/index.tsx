@@ -1,0 +1,12 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { ClassDetailScreen } from './ClassDetailScreen';
+import { ClassListScreen } from './ClassListScreen';
+import type { ClassesParamList } from './params';
+
+export type { ClassesParamList } from './params';
+
+export const ClassesStack = createSectionStack<ClassesParamList>([
+  { name: 'Classes', component: ClassListScreen, title: 'Classes', needsStudent: true },
+  { name: 'ClassDetail', component: ClassDetailScreen, title: 'Details' },
+]);

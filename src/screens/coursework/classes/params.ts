@@ -1,0 +1,3 @@
+import type { ClassRecord } from '@/api';
+
+export type ClassesParamList = { Classes: undefined; ClassDetail: ClassRecord };
