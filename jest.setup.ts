@@ -16,3 +16,12 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// react-native-webview asks for its native module as soon as it is imported;
+// tests get a plain view that keeps the props the app passed.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, { ...props, testID: 'native-web-view' });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -67,3 +67,28 @@ export {
   type SubmissionFile,
   submissionForm,
 } from './coursework';
+export {
+  type BusMapFinding,
+  BusCalls,
+  type BusNumber,
+  type BusStaff,
+  type BusStaffMember,
+  type BusStop,
+  findBusMap,
+  readBusRoute,
+  readBusStaff,
+  vehicleTrackingCalls,
+  VehicleTrackingCalls,
+} from './transport';
+export {
+  findLiveMap,
+  getVehicleList,
+  type LiveMap,
+  type LiveMapFailure,
+  type LiveMapResult,
+  liveMapOf,
+  readShareLink,
+  type ShareLinkRead,
+  type VehicleListOutcome,
+  VehicleListPath,
+} from './tracking';

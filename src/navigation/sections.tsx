@@ -10,6 +10,9 @@ import { FinanceStack } from '@/screens/finance/overview';
 import { AttendanceStack } from '@/screens/records/attendance';
 import { CalendarStack } from '@/screens/records/calendar';
 import { ProfileStack } from '@/screens/records/profile';
+import { BusMapStack } from '@/screens/transport/busMap';
+import { RouteStack } from '@/screens/transport/route';
+import { StaffStack } from '@/screens/transport/staff';
 
 import { HomeStack } from './dashboard/HomeStack';
 import { PendingSectionScreen } from './PendingSection';
@@ -29,6 +32,9 @@ const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   BillDetails: BillDetailsStack,
   Calendar: CalendarStack,
   Attendance: AttendanceStack,
+  BusMap: BusMapStack,
+  Driver: StaffStack,
+  Route: RouteStack,
 };
 
 /** A section not built yet shows its first screen's header over an empty body. */

@@ -1,0 +1,101 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type LiveMap, VehicleTrackingCalls } from '@/api';
+import { useSchoolApi } from '@/app/session';
+import { PageView } from '@/platform/webView';
+import { Colors, globalStyles, MessageView, RoundButton, Spacing, useLoad } from '@/ui';
+
+import { busMapViewOf, NoFinding } from './busMapView';
+
+const MapLabel = 'Live map of the bus';
+
+/**
+ * The live position of the student's bus: the tracking service's map page
+ * for the first vehicle the student's token may see. Phones other than
+ * iPhones, and the browser, show the map at once in place of the screen; an
+ * iPhone shows it full-screen over the screen, which leads to the bus's
+ * staff and route as well.
+ */
+export function BusMapScreen() {
+  const api = useSchoolApi(VehicleTrackingCalls);
+  const load = useLoad(() => api.findBusMap(), NoFinding, [api]);
+  const view = busMapViewOf(load);
+  if (view.kind === 'failed') {
+    return (
+      <View style={globalStyles.container}>
+        <MessageView message={view.text} />
+      </View>
+    );
+  }
+  return Platform.OS === 'ios' ? <MapBehindButtons map={view.map} /> : <MapFillingScreen map={view.map} />;
+}
+
+function MapFillingScreen({ map }: { map: LiveMap | undefined }) {
+  return <PageView address={map?.address} accessibilityLabel={MapLabel} style={styles.fill} />;
+}
+
+function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [open, setOpen] = useState(false);
+  const [openedOnce, setOpenedOnce] = useState(false);
+  // The map opens by itself once, when its page is first known.
+  if (map && !openedOnce) {
+    setOpenedOnce(true);
+    setOpen(true);
+  }
+
+  if (!map) return <View style={globalStyles.container} />;
+  return (
+    <View style={globalStyles.container}>
+      <RoundButton
+        buttonLabel="Live Location"
+        buttonColor={Colors.teal}
+        handleButtonPress={() => setOpen(true)}
+      />
+      <RoundButton
+        buttonLabel="Staff Details"
+        buttonColor={Colors.teal}
+        handleButtonPress={() => navigation.navigate('Driver')}
+      />
+      <RoundButton
+        buttonLabel="Route Details"
+        buttonColor={Colors.teal}
+        handleButtonPress={() => navigation.navigate('Route')}
+      />
+      <Modal
+        visible={open}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setOpen(false)}
+      >
+        <View style={styles.fill}>
+          <PageView address={map.address} accessibilityLabel={MapLabel} style={styles.fill} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setOpen(false)}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeLabel}>Close Map</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    backgroundColor: Colors.teal,
+    borderRadius: 30,
+    paddingVertical: Spacing.small,
+    paddingHorizontal: Spacing.large * 2,
+  },
+  pressed: { opacity: 0.7 },
+  closeLabel: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+});

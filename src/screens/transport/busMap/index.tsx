@@ -1,0 +1,9 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { BusMapScreen } from './BusMapScreen';
+
+export type BusMapParamList = { BusMap: undefined };
+
+export const BusMapStack = createSectionStack<BusMapParamList>([
+  { name: 'BusMap', component: BusMapScreen, title: 'Vehicle Tracking', needsStudent: true },
+]);

@@ -1,0 +1,52 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BusStop } from '@/api';
+import { useBusLookup } from '@/screens/transport/shared/useBusLookup';
+import { Card, Colors, globalStyles, LoadingOverlay, Spacing, Typography } from '@/ui';
+
+import { routeDetailsOf } from './routeDetails';
+
+/** The stops of the student's bus with their pick-up and drop-off times. */
+export function RouteDetailsScreen() {
+  const { loading, step } = useBusLookup((api, busNo) => api.getBusRoute(busNo));
+  const route = routeDetailsOf(step);
+  return (
+    <View style={globalStyles.container}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {route.stops.length > 0 ? <StopsCard stops={route.stops} /> : null}
+        {route.failure ? <Text style={Typography.bodyText}>{route.failure}</Text> : null}
+      </ScrollView>
+      {loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function StopsCard({ stops }: { stops: readonly BusStop[] }) {
+  return (
+    <Card>
+      <View style={styles.row} accessibilityRole="header">
+        <Text style={[Typography.bodyLabel, styles.stop]}>Bus Stop</Text>
+        <Text style={[Typography.bodyLabel, styles.time]}>Pick-up</Text>
+        <Text style={[Typography.bodyLabel, styles.time]}>Drop-off</Text>
+      </View>
+      {stops.map((stop, index) => (
+        <Fragment key={index}>
+          <View style={styles.row} testID="bus-stop">
+            <Text style={[Typography.bodyText, styles.stop]}>{stop.bus_stop}</Text>
+            <Text style={[Typography.bodyText, styles.time]}>{stop.pick_up_time}</Text>
+            <Text style={[Typography.bodyText, styles.time]}>{stop.drop_time}</Text>
+          </View>
+          {index < stops.length - 1 ? <View style={styles.divider} /> : null}
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.smaller },
+  stop: { flex: 2, paddingRight: Spacing.smaller },
+  time: { flex: 1, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: Colors.dividercolor },
+});

@@ -1,0 +1,50 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openAddress } from '@/platform/openAddress';
+import { useBusLookup } from '@/screens/transport/shared/useBusLookup';
+import { Card, Colors, globalStyles, LoadingOverlay, Spacing, Typography } from '@/ui';
+
+import { contactAddress, staffCardOf } from './staffCard';
+
+/** The driver and the helper of the student's bus, with a call to the helper. */
+export function StaffDetailsScreen() {
+  const { loading, step } = useBusLookup((api, busNo) => api.getBusStaff(busNo));
+  const card = staffCardOf(step);
+  const call = contactAddress(card.helperContact);
+  return (
+    <View style={globalStyles.container}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Card>
+          <Text style={[Typography.bodyLabel, styles.line]}>{`Bus No.: ${card.busNo}`}</Text>
+          <View style={styles.divider} />
+          <Text style={[Typography.bodyLabel, styles.line]}>Staff Details</Text>
+          <Text style={[Typography.bodyText, styles.line]}>{`Driver: ${card.driverName}`}</Text>
+          <View style={styles.divider} />
+          <Text style={[Typography.bodyText, styles.line]}>{`Helper: ${card.helperName}`}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityHint="Calls the helper"
+            accessibilityState={{ disabled: call === undefined }}
+            disabled={call === undefined}
+            onPress={() => {
+              if (call !== undefined) void openAddress(call);
+            }}
+          >
+            <Text style={[Typography.bodyText, styles.line]}>
+              {'Contact: '}
+              <Text style={styles.number}>{card.helperContact}</Text>
+            </Text>
+          </Pressable>
+        </Card>
+        {card.failure ? <Text style={Typography.bodyText}>{card.failure}</Text> : null}
+      </ScrollView>
+      {loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: Spacing.smaller },
+  divider: { height: 1, backgroundColor: Colors.dividercolor, marginVertical: Spacing.tiny },
+  number: { color: Colors.darkBlueTheme, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,9 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { StaffDetailsScreen } from './StaffDetailsScreen';
+
+export type StaffParamList = { Driver: undefined };
+
+export const StaffStack = createSectionStack<StaffParamList>([
+  { name: 'Driver', component: StaffDetailsScreen, title: 'Staff Details', needsStudent: true },
+]);
