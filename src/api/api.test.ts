@@ -262,6 +262,8 @@ describe.each(cases)('$name', (c) => {
     const result = await c.call();
     expect(result.status).toBe('failed');
     expect(result.message).toBe(c.failureText ?? 'Request failed with status code 401');
+    // The status stays known, so a refused token can be told from other failures.
+    expect(result).toMatchObject({ httpStatus: 401 });
     expect('data' in result).toBe(false);
     expect(result.error).toBe(c.form === 'body' ? undefined : true);
   });

@@ -13,9 +13,14 @@ function copyMembers(body: unknown, names: readonly ('data' | 'error' | 'message
   return copied;
 }
 
+/** The failure's HTTP status, when an answer came, for the result of any form. */
+function statusOf(outcome: { httpStatus?: number }): { httpStatus?: number } {
+  return outcome.httpStatus === undefined ? {} : { httpStatus: outcome.httpStatus };
+}
+
 /** The whole body as `data` (login and device registration). */
 export function bodyForm(outcome: Outcome): ApiResult {
-  if (outcome.kind === 'failure') return { status: 'failed', message: outcome.text };
+  if (outcome.kind === 'failure') return { status: 'failed', message: outcome.text, ...statusOf(outcome) };
   return outcome.body === undefined
     ? { status: outcome.status }
     : { status: outcome.status, data: outcome.body };
@@ -23,7 +28,9 @@ export function bodyForm(outcome: Outcome): ApiResult {
 
 /** The body's `error` and `data` (most calls). */
 export function splitForm(outcome: Outcome): ApiResult {
-  if (outcome.kind === 'failure') return { status: 'failed', error: true, message: outcome.text };
+  if (outcome.kind === 'failure') {
+    return { status: 'failed', error: true, message: outcome.text, ...statusOf(outcome) };
+  }
   return { status: outcome.status, ...copyMembers(outcome.body, ['error', 'data']) };
 }
 
@@ -33,7 +40,7 @@ export function splitForm(outcome: Outcome): ApiResult {
  */
 export function messageForm(outcome: Outcome, fixedFailureText?: string): ApiResult {
   if (outcome.kind === 'failure') {
-    return { status: 'failed', error: true, message: fixedFailureText ?? outcome.text };
+    return { status: 'failed', error: true, message: fixedFailureText ?? outcome.text, ...statusOf(outcome) };
   }
   return { status: outcome.status, ...copyMembers(outcome.body, ['error', 'data', 'message']) };
 }

@@ -1,7 +1,10 @@
 import { serverOrigin } from '@/config/current';
 
 /** What came back from one request, before it is put into a result form. */
-export type Outcome = { kind: 'answer'; status: number; body: unknown } | { kind: 'failure'; text: string };
+export type Outcome =
+  | { kind: 'answer'; status: number; body: unknown }
+  /** `httpStatus` is set when the server answered with a status outside 200 to 299. */
+  | { kind: 'failure'; text: string; httpStatus?: number };
 
 export interface RequestOptions {
   method: 'GET' | 'POST';
@@ -89,7 +92,7 @@ export async function send(host: string, request: RequestOptions): Promise<Outco
   );
   if (exchange.kind === 'failure') return exchange;
   if (exchange.status < 200 || exchange.status > 299) {
-    return { kind: 'failure', text: statusFailureText(exchange.status) };
+    return { kind: 'failure', text: statusFailureText(exchange.status), httpStatus: exchange.status };
   }
   if (exchange.text.trim() === '') return { kind: 'answer', status: exchange.status, body: undefined };
   try {

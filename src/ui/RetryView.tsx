@@ -8,11 +8,14 @@ interface RetryViewProps {
   handleRetry: () => void;
 }
 
-/** A failure text with a "Retry" button that loads again. */
+/** Shown for a failure that brought no text of its own (a refusal without a message). */
+export const NoFailureText = 'Something went wrong. Please try again.';
+
+/** A failure text with a "Retry" button that loads again; never a bare button. */
 export function RetryView({ message, handleRetry }: RetryViewProps) {
   return (
     <View style={styles.area}>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <Text style={styles.message}>{message.trim() ? message : NoFailureText}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={handleRetry}

@@ -14,12 +14,16 @@ describe('shared elements', () => {
     expect(press).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only "Retry" for an empty message, and retries when pressed', () => {
+  it.each([
+    ['the failure text', 'Network request failed', 'Network request failed'],
+    ['a general text for an empty message', '', 'Something went wrong. Please try again.'],
+    ['a general text for a blank message', '  ', 'Something went wrong. Please try again.'],
+  ])('shows %s over "Retry", and retries when pressed', (_case, message, shown) => {
     const retry = jest.fn();
-    render(<RetryView message="" handleRetry={retry} />);
+    render(<RetryView message={message} handleRetry={retry} />);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual(['Retry']);
+    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual([shown, 'Retry']);
   });
 
   it.each([

@@ -1,14 +1,23 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
+import { type CallSet, getNews, typed, type TypedResult } from '@/api';
+import { ServerDirectory, serverOrigin } from '@/config';
 import type { CredentialStore } from '@/platform/credentialStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
-import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
+import { installFakeServer, json, networkDown, type Reply, type SentRequest } from '@/testing/fakeServer';
+import { LoadView } from '@/ui/load/LoadView';
+import { useLoad } from '@/ui/load/useLoad';
 
 import { useSession } from './AuthContext';
 import { SessionProvider } from './SessionProvider';
 import type { SessionState } from './types';
+import { useSchoolApi } from './useSchoolApi';
 
-const HOST = 'talmer.example.org';
+// A school of the server directory: the restore signs in to no other host.
+const HOST = ServerDirectory[1]!.host;
+const ORIGIN = serverOrigin(HOST);
 const RECORD = JSON.stringify({ server: HOST, username: 'anna', password: 'secret1' });
 
 function memoryStore(initial: Record<string, string> = {}) {
@@ -87,18 +96,34 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderSession(store: CredentialStore, push: PushMessaging = pushWithToken(null)) {
-  const seen: { current: SessionState | null } = { current: null };
-  function Probe() {
-    seen.current = useSession();
-    return null;
-  }
+/** What the section map would show: nothing while no token is held. */
+function SignedIn({ children }: { children: ReactNode }) {
+  return useSession().userToken ? children : null;
+}
+
+/** Hands the session, each time it is drawn, to the test. */
+function Probe({ onSession }: { onSession: (session: SessionState) => void }) {
+  onSession(useSession());
+  return null;
+}
+
+function renderSession(
+  store: CredentialStore,
+  push: PushMessaging = pushWithToken(null),
+  screens: ReactNode = null,
+) {
+  const seen: { session?: SessionState } = {};
   render(
     <SessionProvider services={{ credentialStore: store, pushMessaging: push }}>
-      <Probe />
+      <Probe
+        onSession={(session) => {
+          seen.session = session;
+        }}
+      />
+      <SignedIn>{screens}</SignedIn>
     </SessionProvider>,
   );
-  return () => seen.current as SessionState;
+  return () => seen.session as SessionState;
 }
 
 /** Lets the restore timer fire and every pending promise settle. */
@@ -135,14 +160,14 @@ describe('start-up', () => {
     const session = renderSession(store, push);
     await settle(1000);
     expect(requests[0]).toMatchObject({
-      url: `https://${HOST}/api/auth/login`,
+      url: `${ORIGIN}/api/auth/login`,
       body: { username: 'anna', password: 'secret1', is_Mobile: 1 },
     });
     expect(session()).toMatchObject({ server: HOST, userToken: 'parent-token', isLoggingIn: false });
     expect(session().dialogVisible).toBe(false);
     // The restore posts the token but does not register the device again, nor rewrite the record.
     expect(push.registerForRemoteMessages).not.toHaveBeenCalled();
-    expect(requests[1]!.url).toBe(`https://${HOST}/api/saveRegistrationID`);
+    expect(requests[1]!.url).toBe(`${ORIGIN}/api/saveRegistrationID`);
     expect(store.write).not.toHaveBeenCalled();
   });
 
@@ -162,6 +187,35 @@ describe('start-up', () => {
       responseMsg: '',
     });
     expect(values.get('loginData')).toBe(RECORD);
+  });
+
+  it.each<[string, string]>([
+    ['is not a login record', '{"server":'],
+    [
+      'names a host outside the server directory',
+      JSON.stringify({ ...JSON.parse(RECORD), server: 'evil.example' }),
+    ],
+    ['names no host', JSON.stringify({ server: '', username: 'a', password: 'bbbb' })],
+  ])('removes a stored login that %s, without a call', async (_label, stored) => {
+    const { store, values } = memoryStore({ loginData: stored });
+    const session = renderSession(store);
+    await settle(1000);
+    expect(session()).toMatchObject({ isLoggingIn: false, userToken: null, dialogVisible: false });
+    expect(requests).toHaveLength(0);
+    expect(values.has('loginData')).toBe(false);
+  });
+
+  it('removes a stored login that cannot be decrypted, and says why in the log', async () => {
+    const { store, values } = memoryStore({ loginData: 'sealed under a lost key' });
+    // Web Crypto reports a failed decryption as an OperationError without a message.
+    const undecryptable = Object.assign(new Error(''), { name: 'OperationError' });
+    jest.mocked(store.read).mockRejectedValue(undecryptable);
+    const session = renderSession(store);
+    await settle(1000);
+    expect(session().isLoggingIn).toBe(false);
+    expect(requests).toHaveLength(0);
+    expect(values.has('loginData')).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith('Could not read the stored login:', 'OperationError');
   });
 
   it.each([
@@ -209,7 +263,7 @@ describe('signIn', () => {
     expect(push.registerForRemoteMessages).toHaveBeenCalledTimes(1);
     expect(push.getMessagingToken).toHaveBeenCalledWith({ server: HOST, userToken: 'parent-token' });
     const registration = requests[1]!;
-    expect(registration.url).toBe(`https://${HOST}/api/saveRegistrationID`);
+    expect(registration.url).toBe(`${ORIGIN}/api/saveRegistrationID`);
     expect(registration.body).toEqual({
       multipart: { device_id: 'device-9', user_id: '501', platform: 'ANDROID' },
     });
@@ -242,7 +296,7 @@ describe('signIn', () => {
     server.reply(json(parentAnswer));
     await act(() => session().authContext.signIn(HOST, 'maya', 'pw12', 1));
     await settle();
-    expect(requests.map((r) => r.url)).toEqual([`https://${HOST}/api/auth/login`]);
+    expect(requests.map((r) => r.url)).toEqual([`${ORIGIN}/api/auth/login`]);
   });
 
   it.each<[string, Reply, string]>([
@@ -331,5 +385,139 @@ describe('signOut', () => {
       isLoggingIn: false,
       responseMsg: 'Logged out successfully!',
     });
+  });
+});
+
+describe('renewing a refused token', () => {
+  const NewsCalls: CallSet<{ getNews(): Promise<TypedResult<unknown>> }> = (connection) => ({
+    getNews: async () => typed(await getNews(connection.host, connection.token, 0), (data) => data),
+  });
+
+  /** A screen as the sections build them: calls bound to the session, loaded through useLoad. */
+  function NewsScreen({ name }: { name: string }) {
+    const api = useSchoolApi(NewsCalls);
+    const load = useLoad(() => api.getNews(), null, [api]);
+    return (
+      <LoadView load={load}>
+        <Text>{`${name} loaded`}</Text>
+      </LoadView>
+    );
+  }
+
+  const logins = () => server.requestsTo('/api/auth/login');
+  /** The news call answers only the token given; any other token is refused as unknown. */
+  const acceptOnly = (token: string) =>
+    server.on('/api/getNews', (request: SentRequest) =>
+      request.headers.authorization === `Bearer ${token}` ? json({ error: false, data: [] }) : json({}, 401),
+    );
+
+  /** Two screens signed in by the restore, both refused because the server forgot the token. */
+  async function refusedScreens() {
+    const { store, values } = memoryStore({ loginData: RECORD });
+    acceptOnly('renewed-token');
+    server.reply(json(parentAnswer));
+    const session = renderSession(
+      store,
+      pushWithToken(null),
+      <>
+        <NewsScreen name="first" />
+        <NewsScreen name="second" />
+      </>,
+    );
+    await settle(1000);
+    expect(session().userToken).toBe('parent-token');
+    expect(screen.getAllByText('Request failed with status code 401')).toHaveLength(2);
+    return { session, values };
+  }
+
+  const retryAll = async () => {
+    for (const retry of screen.getAllByRole('button', { name: 'Retry' })) fireEvent.press(retry);
+    await settle();
+  };
+
+  it('signs in again once for every screen that retries, then repeats their calls', async () => {
+    const { session } = await refusedScreens();
+    // No call is repeated, and no sign-in made, until the user asks.
+    await settle(60_000);
+    expect(logins()).toHaveLength(1);
+    expect(server.requestsTo('/api/getNews')).toHaveLength(2);
+
+    server.reply(json({ ...parentAnswer, access_token: 'renewed-token' }));
+    await retryAll();
+    expect(logins()).toHaveLength(2);
+    expect(logins()[1]!.body).toEqual({ username: 'anna', password: 'secret1', is_Mobile: 1 });
+    expect(screen.getByText('first loaded')).toBeTruthy();
+    expect(screen.getByText('second loaded')).toBeTruthy();
+    expect(server.requestsTo('/api/getNews').map((r) => r.headers.authorization)).toEqual([
+      'Bearer parent-token',
+      'Bearer parent-token',
+      'Bearer renewed-token',
+      'Bearer renewed-token',
+    ]);
+    // The renewal changes the token only: the student shown stays the one the parent chose.
+    expect(session()).toMatchObject({ userToken: 'renewed-token', activeProfile: studentA });
+  });
+
+  it('keeps the student the parent chose', async () => {
+    const { session } = await refusedScreens();
+    act(() => session().setActiveProfile(studentB));
+    await settle();
+    server.reply(json({ ...parentAnswer, access_token: 'renewed-token' }));
+    await retryAll();
+    expect(session()).toMatchObject({ userToken: 'renewed-token', activeProfile: studentB });
+  });
+
+  it('ends the session with the server\u2019s message when the sign-in is refused', async () => {
+    const { session, values } = await refusedScreens();
+    server.reply(json({ error: true, message: 'Your password was changed' }));
+    await retryAll();
+    expect(logins()).toHaveLength(2);
+    expect(session()).toMatchObject({
+      userToken: null,
+      server: null,
+      responseMsg: 'Your password was changed',
+      dialogVisible: true,
+      isLoggingIn: false,
+    });
+    expect(values.has('loginData')).toBe(false);
+  });
+
+  it('stays signed in and shows why when the sign-in gets no answer, and tries again on the next Retry', async () => {
+    const { session } = await refusedScreens();
+    server.reply(networkDown());
+    await retryAll();
+    expect(session().userToken).toBe('parent-token');
+    expect(screen.getAllByText('Network request failed')).toHaveLength(2);
+    server.reply(json({ ...parentAnswer, access_token: 'renewed-token' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]!);
+    await settle();
+    expect(logins()).toHaveLength(3);
+    expect(screen.getByText('first loaded')).toBeTruthy();
+    // The other screen's calls were rebuilt for the new token, so it loaded again too.
+    expect(screen.getByText('second loaded')).toBeTruthy();
+  });
+
+  it('ends the session when no stored login is left to sign in with', async () => {
+    const { session, values } = await refusedScreens();
+    values.delete('loginData');
+    await retryAll();
+    expect(logins()).toHaveLength(1);
+    expect(session()).toMatchObject({
+      userToken: null,
+      responseMsg: 'Your sign-in has expired. Please sign in again.',
+      dialogVisible: true,
+    });
+  });
+
+  it('repeats a call refused for another reason as it is, without signing in', async () => {
+    const { store } = memoryStore({ loginData: RECORD });
+    server.on('/api/getNews', json({}, 403));
+    server.reply(json(parentAnswer));
+    renderSession(store, pushWithToken(null), <NewsScreen name="only" />);
+    await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(logins()).toHaveLength(1);
+    expect(server.requestsTo('/api/getNews')).toHaveLength(2);
   });
 });

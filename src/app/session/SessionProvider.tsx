@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { type DeviceOwner, handleLogin, postDeviceId } from '@/api';
+import { findServerEntry } from '@/config';
 import { type CredentialStore, credentialStore as platformCredentialStore } from '@/platform/credentialStore';
 import { type PushMessaging, pushMessaging as platformPushMessaging } from '@/platform/pushMessaging';
+import { type RenewalOutcome, type RenewToken, TokenRenewalContext } from '@/ui/load/tokenRenewal';
 
 import { AuthContext } from './AuthContext';
 import { type AcceptedLogin, parseLoginRecord, readLoginAnswer } from './loginResponse';
@@ -12,6 +14,8 @@ export const LoginRecordName = 'loginData';
 export const RestoreDelayMs = 1000;
 export const LoggedInText = 'Logged in successfully!';
 export const LoggedOutText = 'Logged out successfully!';
+/** Ends a session whose token the server refused when no stored login can renew it. */
+export const SignInAgainText = 'Your sign-in has expired. Please sign in again.';
 
 export interface SessionServices {
   credentialStore: CredentialStore;
@@ -36,12 +40,15 @@ export const InitialSession: SessionData = {
   dialogVisible: false,
 };
 
+/** What went wrong, in words: a failed decryption, for one, has a name but no message. */
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name || 'unknown error';
+  return String(error) || 'unknown error';
+}
+
 function reportStoreFailure(action: string, error: unknown): void {
   // The record holds a password: only the store's own error text is logged.
-  console.warn(
-    `Could not ${action} the stored login:`,
-    error instanceof Error ? error.message : String(error),
-  );
+  console.warn(`Could not ${action} the stored login:`, describeError(error));
 }
 
 interface SessionProviderProps {
@@ -61,6 +68,11 @@ export function SessionProvider({ children, services = platformServices }: Sessi
   useEffect(() => {
     servicesRef.current = services;
   }, [services]);
+  // What the session holds as last drawn, for operations that outlive a drawing (a renewal).
+  const current = useRef(data);
+  useLayoutEffect(() => {
+    current.current = data;
+  });
 
   const update = (changes: Partial<SessionData>) => setData((current) => ({ ...current, ...changes }));
 
@@ -122,23 +134,45 @@ export function SessionProvider({ children, services = platformServices }: Sessi
 
       async signOut() {
         update({ server: null, userToken: null });
-        try {
-          await servicesRef.current.credentialStore.remove(LoginRecordName);
-        } catch (error) {
-          reportStoreFailure('remove', error);
-        }
+        await removeRecord();
         update({ responseMsg: LoggedOutText, isLoggingIn: false });
       },
     };
 
-    async function restoreSession(): Promise<void> {
-      let record: LoginRecord | null = null;
+    async function removeRecord(): Promise<void> {
       try {
-        record = parseLoginRecord(await servicesRef.current.credentialStore.read(LoginRecordName));
+        await servicesRef.current.credentialStore.remove(LoginRecordName);
+      } catch (error) {
+        reportStoreFailure('remove', error);
+      }
+    }
+
+    /**
+     * The stored login, when it is one that may be used: a record that cannot
+     * be read (not decrypted, not parsed) or that names a host outside the
+     * server directory is removed, so the password is never sent elsewhere.
+     */
+    async function usableRecord(): Promise<LoginRecord | null> {
+      let stored: string | null;
+      try {
+        stored = await servicesRef.current.credentialStore.read(LoginRecordName);
       } catch (error) {
         reportStoreFailure('read', error);
+        await removeRecord();
+        return null;
       }
-      if (!record || !record.server) {
+      if (stored === null) return null;
+      const record = parseLoginRecord(stored);
+      if (!record || !findServerEntry(record.server)) {
+        await removeRecord();
+        return null;
+      }
+      return record;
+    }
+
+    async function restoreSession(): Promise<void> {
+      const record = await usableRecord();
+      if (!record) {
         update({ isLoggingIn: false });
         return;
       }
@@ -155,9 +189,63 @@ export function SessionProvider({ children, services = platformServices }: Sessi
       update({ isLoggingIn: false });
     }
 
+    /** Ends the session with a message on the sign-in form, as a refused sign-in shows it. */
+    async function endSession(message: string): Promise<void> {
+      update({
+        server: null,
+        userToken: null,
+        responseMsg: message,
+        dialogVisible: true,
+        isLoggingIn: false,
+      });
+      await removeRecord();
+    }
+
+    /** Signs in again with the stored login, for a token that the server refused. */
+    async function renew(refusedToken: string): Promise<RenewalOutcome> {
+      const server = current.current.server;
+      const record = await usableRecord();
+      if (current.current.userToken !== refusedToken) return outcomeForChangedToken();
+      if (!record || record.server !== server) {
+        await endSession(SignInAgainText);
+        return { kind: 'ended' };
+      }
+      const result = await handleLogin(record.server, record.username, record.password, 1);
+      // Signed out (or renewed) meanwhile: this answer belongs to a session that is gone.
+      if (current.current.userToken !== refusedToken) return outcomeForChangedToken();
+      if (result.status === 'failed') return { kind: 'failed', message: result.message };
+      const verdict = result.status === 200 ? readLoginAnswer(result.data) : null;
+      if (!verdict) return { kind: 'failed', message: '' };
+      if (verdict.kind === 'refused') {
+        await endSession(verdict.message);
+        return { kind: 'ended' };
+      }
+      registerDevice(record.server, verdict, false);
+      // Only the token is new: the student shown and everything else stay.
+      update({ userToken: verdict.accessToken });
+      return { kind: 'renewed' };
+    }
+
+    function outcomeForChangedToken(): RenewalOutcome {
+      return current.current.userToken === null ? { kind: 'ended' } : { kind: 'renewed' };
+    }
+
+    // One renewal at a time, however many screens were refused the same token.
+    let renewal: { token: string; outcome: Promise<RenewalOutcome> } | null = null;
+    function renewToken(refusedToken: string): Promise<RenewalOutcome> {
+      if (current.current.userToken !== refusedToken) return Promise.resolve(outcomeForChangedToken());
+      if (renewal?.token === refusedToken) return renewal.outcome;
+      const outcome = renew(refusedToken).finally(() => {
+        if (renewal?.outcome === outcome) renewal = null;
+      });
+      renewal = { token: refusedToken, outcome };
+      return outcome;
+    }
+
     return {
       authContext,
       restoreSession,
+      renewToken,
       setActiveProfile: (profile: StudentProfile) => update({ activeProfile: profile }),
       hideDialog: () => update({ dialogVisible: false }),
     };
@@ -178,5 +266,15 @@ export function SessionProvider({ children, services = platformServices }: Sessi
     [data, operations],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const { userToken } = data;
+  const renewal: RenewToken | null = useMemo(
+    () => (userToken ? () => operations.renewToken(userToken) : null),
+    [userToken, operations],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      <TokenRenewalContext.Provider value={renewal}>{children}</TokenRenewalContext.Provider>
+    </AuthContext.Provider>
+  );
 }

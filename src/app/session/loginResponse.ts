@@ -19,6 +19,13 @@ export interface AcceptedLogin {
 export type LoginVerdict = AcceptedLogin | { kind: 'refused'; message: string };
 
 export const UnusableLoginText = "The server's answer could not be read";
+/** Shown for a refusal that brings no text of its own to show. */
+export const RefusedSignInText = 'The server refused the sign-in';
+
+/** The refusal's `message` when it is a text with something in it to read. */
+function refusalText(message: unknown): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : RefusedSignInText;
+}
 
 /** A student record as the server sent it, with the members the app reads in a readable form. */
 export function toStudentProfile(raw: WireRecord): StudentProfile {
@@ -60,7 +67,7 @@ function ownProfile(body: WireRecord): StudentProfile {
 export function readLoginAnswer(data: unknown): LoginVerdict {
   const body = asRecord(data);
   if (!body) return { kind: 'refused', message: UnusableLoginText };
-  if (isGiven(body.error)) return { kind: 'refused', message: asText(body.message) };
+  if (isGiven(body.error)) return { kind: 'refused', message: refusalText(body.message) };
   const accessToken = body.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') {
     return { kind: 'refused', message: UnusableLoginText };

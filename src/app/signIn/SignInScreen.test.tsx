@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { DefaultServerEntry } from '@/config';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
 
 import { SignInScreen } from './SignInScreen';
@@ -47,6 +48,24 @@ describe('SignInScreen', () => {
     type('Password', ' pw ');
     logIn();
     expect(auth.signIn).toHaveBeenCalledWith('brovik.localhost:8787', '   ', ' pw ', 1);
+  });
+
+  it.each(['Username', 'Password'])('signs in on Enter in the %s field, as LOG IN does', (field) => {
+    const auth = renderSignIn();
+    fireEvent(screen.getByLabelText(field), 'submitEditing');
+    // The same checks as the button: nothing is sent for an empty form.
+    expect(screen.getByText('Username is required')).toBeTruthy();
+    expect(auth.signIn).not.toHaveBeenCalled();
+    type('Username', 'anna');
+    type('Password', 'secret');
+    fireEvent(screen.getByLabelText(field), 'submitEditing');
+    expect(auth.signIn).toHaveBeenCalledWith(DefaultServerEntry.host, 'anna', 'secret', 1);
+  });
+
+  it('names the fields for password managers', () => {
+    renderSignIn();
+    expect(screen.getByLabelText('Username').props.autoComplete).toBe('username');
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
   });
 
   it('masks the password until "Show Password" is pressed', () => {

@@ -50,12 +50,12 @@ export function SignInScreen() {
   return (
     <Backdrop source={Images.bgmain} style={styles.background}>
       <StatusBar style="light" />
-      <View style={[styles.titleBar, { paddingTop: insets.top + Spacing.base }]}>
+      <View role="banner" style={[styles.titleBar, { paddingTop: insets.top + Spacing.base }]}>
         <Text style={Typography.screenHeader} accessibilityRole="header">
           Login to your account
         </Text>
       </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+      <KeyboardAvoidingView role="main" style={styles.fill} behavior={keyboardAvoidingBehavior}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.form} aria-hidden={isLoggingIn}>
             <Text style={[Typography.labelHead, styles.label]}>School</Text>
@@ -83,6 +83,7 @@ export function SignInScreen() {
               editable={!isLoggingIn}
               autoCapitalize="none"
               autoComplete="username"
+              onSubmitEditing={logIn}
             />
             <TextField
               label="Password"
@@ -93,8 +94,9 @@ export function SignInScreen() {
               editable={!isLoggingIn}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               secureTextEntry={!passwordShown}
+              onSubmitEditing={logIn}
               accessory={
                 <Pressable
                   accessibilityRole="button"

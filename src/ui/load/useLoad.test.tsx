@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { typed, type TypedResult, UnreadableAnswerText } from '@/api';
 
+import { type RenewalOutcome, TokenRenewalContext } from './tokenRenewal';
 import { applyResult, type LoadState, useLoad } from './useLoad';
 
 const asList = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : []);
@@ -101,6 +103,68 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(request, [], []));
     await act(async () => undefined);
     expect(result.current).toMatchObject({ loading: false, failed: true, message: UnreadableAnswerText });
+  });
+});
+
+describe('useLoad after a refused token', () => {
+  const refused: TypedResult<unknown[]> = {
+    status: 'failed',
+    error: true,
+    message: 'Request failed with status code 401',
+    httpStatus: 401,
+  };
+
+  function renderWithRenewal(results: TypedResult<unknown[]>[], outcome: RenewalOutcome) {
+    const renew = jest.fn(async () => outcome);
+    const request = jest.fn(async () => results.shift() ?? answer(['fresh']));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <TokenRenewalContext.Provider value={renew}>{children}</TokenRenewalContext.Provider>
+    );
+    const view = renderHook(() => useLoad(request, [], []), { wrapper });
+    return { renew, request, ...view };
+  }
+
+  const settle = () => act(async () => undefined);
+
+  it('renews nothing by itself, and renews before loading again on reload', async () => {
+    const { renew, request, result } = renderWithRenewal([refused], { kind: 'renewed' });
+    await settle();
+    expect(result.current).toMatchObject({ failed: true, message: 'Request failed with status code 401' });
+    expect(renew).not.toHaveBeenCalled();
+    act(() => result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await settle();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ loading: false, failed: false, data: ['fresh'] });
+  });
+
+  it.each<[string, TypedResult<unknown[]>]>([
+    ['another status', { ...refused, message: 'Request failed with status code 403', httpStatus: 403 }],
+    ['no answer', { status: 'failed', error: true, message: 'Network request failed' }],
+    ['a refusal in the body', answer([], true)],
+  ])('loads again at once after %s', async (_case, failure) => {
+    const { renew, request, result } = renderWithRenewal([failure], { kind: 'renewed' });
+    await settle();
+    act(() => result.current.reload());
+    await settle();
+    expect(renew).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows why a renewal failed and renews again on the next reload', async () => {
+    const { renew, request, result } = renderWithRenewal([refused], {
+      kind: 'failed',
+      message: 'The server did not answer in time',
+    });
+    await settle();
+    act(() => result.current.reload());
+    await settle();
+    expect(result.current).toMatchObject({ failed: true, message: 'The server did not answer in time' });
+    expect(request).toHaveBeenCalledTimes(1);
+    act(() => result.current.reload());
+    await settle();
+    expect(renew).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,9 @@
-import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { isGiven, type TypedResult, UnreadableAnswerText } from '@/api';
+import { isTokenRefusal } from '@/api/ApiResult';
+
+import { type RenewalOutcome, type RenewToken, TokenRenewalContext } from './tokenRenewal';
 
 export interface LoadState<T> {
   loading: boolean;
@@ -25,6 +28,11 @@ export interface Load<T> extends LoadState<T> {
  * - any other status changes nothing but the loading flag.
  * An answer that arrives after the screen was torn down, or after a newer
  * load was started, is dropped.
+ *
+ * No call is repeated by itself. When the server refused the call's token
+ * (401), `reload` first has the session sign in again with the stored login
+ * and then loads again: through the dependencies, as the screen's calls are
+ * rebuilt for the new token, or at once when the token stayed the same.
  */
 export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, deps: DependencyList): Load<T> {
   const [state, setState] = useState<LoadState<T>>({
@@ -37,10 +45,15 @@ export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, dep
   const mounted = useRef(true);
   const latest = useRef(0);
   const requestRef = useRef(request);
+  const renewal = useContext(TokenRenewalContext);
+  const renewalRef = useRef(renewal);
+  /** The renewal of the token that the last load was refused with, if it was. */
+  const refusedWith = useRef<RenewToken | null>(null);
 
   // Declared first, so it runs before the load below in the same commit.
   useEffect(() => {
     requestRef.current = request;
+    renewalRef.current = renewal;
   });
 
   useEffect(() => {
@@ -56,13 +69,18 @@ export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, dep
     setState((current) => ({ ...current, loading: true }));
     const ticket = ++latest.current;
     const isCurrent = () => mounted.current && ticket === latest.current;
+    // The renewal that belongs to the token this request is sent with.
+    const renewalOfRequest = renewalRef.current;
     requestRef
       .current()
       .then((result) => {
-        if (isCurrent()) setState((current) => applyResult(current, result));
+        if (!isCurrent()) return;
+        refusedWith.current = isTokenRefusal(result) ? renewalOfRequest : null;
+        setState((current) => applyResult(current, result));
       })
       .catch(() => {
         if (isCurrent()) {
+          refusedWith.current = null;
           setState((current) => ({
             ...current,
             loading: false,
@@ -75,7 +93,31 @@ export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, dep
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, generation]);
 
-  const reload = useCallback(() => setGeneration((value) => value + 1), []);
+  const reload = useCallback(() => {
+    const renew = refusedWith.current;
+    if (!renew) {
+      setGeneration((value) => value + 1);
+      return;
+    }
+    setState((current) => ({ ...current, loading: true }));
+    // A load started meanwhile (the new token changed the dependencies) is the repeat.
+    const ticket = ++latest.current;
+    const isCurrent = () => mounted.current && ticket === latest.current;
+    renew()
+      .catch((): RenewalOutcome => ({ kind: 'failed', message: UnreadableAnswerText }))
+      .then((outcome) => {
+        if (!isCurrent()) return;
+        if (outcome.kind === 'renewed') {
+          refusedWith.current = null;
+          setGeneration((value) => value + 1);
+        } else {
+          // A failed renewal leaves the refused token in use: the next Retry renews again.
+          if (outcome.kind === 'ended') refusedWith.current = null;
+          const message = outcome.kind === 'failed' ? outcome.message : '';
+          setState((current) => ({ ...current, loading: false, failed: true, message }));
+        }
+      });
+  }, []);
   return { ...state, reload };
 }
 
