@@ -49,7 +49,8 @@ describe('Route Details', () => {
   it('shows no card and no text for an empty route', async () => {
     server.on('/api/getBusRoute', json({ error: false, data: { data: [] } }));
     renderSection(RouteStack);
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    // A boolean: a failed check that prints a whole element takes longer than the wait.
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
     expect(server.requestsTo('/api/getBusRoute')).toHaveLength(1);
     expect(screen.queryByText('Bus Stop')).toBeNull();
     expect(screen.queryByText(/Please contact IT|Something went wrong/)).toBeNull();
