@@ -92,3 +92,13 @@ export {
   type VehicleListOutcome,
   VehicleListPath,
 } from './tracking';
+export { ContactCalls, type MessageDraft, readSendOutcome, type SendOutcome } from './messages';
+export {
+  FormRequestCalls,
+  type FormRequestDraft,
+  type FormRequestRecord,
+  type FormRequestType,
+  FormRequestTypes,
+  isFormRequestType,
+  readFormRequests,
+} from './requests';

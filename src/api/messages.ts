@@ -1,7 +1,9 @@
 import type { ApiResult } from './ApiResult';
+import { type CallSet, type Connection, NoStudentText } from './connection';
 import { messageForm } from './forms';
 import { postJson } from './http';
 import type { StudentId } from './types';
+import { asText, isGiven } from './wire';
 
 export const MessageNotSentText = "Message couldn't be sent";
 
@@ -19,3 +21,50 @@ export async function sendMessage(
   });
   return messageForm(outcome, MessageNotSentText);
 }
+
+/**
+ * What became of a message or a request sent to the school, as its form
+ * shows it:
+ * - `sent`: the school took it (an answer without `error`);
+ * - `refused`: the school answered but turned it down (an answer with `error`),
+ *   so what was typed must not be thrown away;
+ * - `failed`: no usable answer (the fixed failure text of the call).
+ * `message` is the text for the dialog: the server's `message`, or the
+ * failure text.
+ */
+export type SendOutcome = { kind: 'sent' | 'refused' | 'failed'; message: string };
+
+/**
+ * Reads the result of a send call. Any answer counts, whatever its 2xx
+ * status; a `message` that is not a text (a record of field problems) shows
+ * as an empty text rather than as something unreadable.
+ */
+export function readSendOutcome(result: ApiResult): SendOutcome {
+  if (result.status === 'failed') return { kind: 'failed', message: result.message };
+  return { kind: isGiven(result.error) ? 'refused' : 'sent', message: asText(result.message) };
+}
+
+/** Sends about the active student, or fails at once when the account has none. */
+export function sendForStudent(
+  connection: Connection,
+  send: (studentId: StudentId) => Promise<ApiResult>,
+): Promise<SendOutcome> {
+  if (connection.studentId === undefined) {
+    return Promise.resolve({ kind: 'failed', message: NoStudentText });
+  }
+  return send(connection.studentId).then(readSendOutcome);
+}
+
+export interface MessageDraft {
+  subject: string;
+  message: string;
+}
+
+export const ContactCalls: CallSet<{ sendMessage(draft: MessageDraft): Promise<SendOutcome> }> = (
+  connection,
+) => ({
+  sendMessage: (draft) =>
+    sendForStudent(connection, (studentId) =>
+      sendMessage(connection.host, connection.token, studentId, draft.subject, draft.message),
+    ),
+});

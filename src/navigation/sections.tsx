@@ -10,6 +10,8 @@ import { FinanceStack } from '@/screens/finance/overview';
 import { AttendanceStack } from '@/screens/records/attendance';
 import { CalendarStack } from '@/screens/records/calendar';
 import { ProfileStack } from '@/screens/records/profile';
+import { ContactStack } from '@/screens/requests/contact';
+import { FormsStack } from '@/screens/requests/forms';
 import { BusMapStack } from '@/screens/transport/busMap';
 import { RouteStack } from '@/screens/transport/route';
 import { StaffStack } from '@/screens/transport/staff';
@@ -23,6 +25,8 @@ import { createSectionStack } from './sectionStack';
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   Home: HomeStack,
   Profile: ProfileStack,
+  Forms: FormsStack,
+  Contact: ContactStack,
   Classes: ClassesStack,
   Assignments: AssignmentsStack,
   Resources: ResourcesStack,

@@ -1,4 +1,6 @@
-import { type FormRules, minLength, required, validate } from './validation';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { type FormRules, minLength, required, useFormValidation, validate } from './validation';
 
 interface Credentials {
   username: string;
@@ -25,5 +27,34 @@ describe('validate', () => {
     [{ username: 'a', password: 'abc\u{1F600}' }, {}],
   ])('%j gives %j', (values, expected) => {
     expect(validate(values, rules)).toEqual(expected);
+  });
+});
+
+describe('useFormValidation', () => {
+  it('shows nothing before the first submit, then follows the values until reset', () => {
+    const { result, rerender } = renderHook(
+      ({ values }: { values: Credentials }) => useFormValidation(values, rules),
+      { initialProps: { values: { username: '', password: 'abc' } } },
+    );
+    expect(result.current.errors).toEqual({});
+
+    let valid = true;
+    act(() => {
+      valid = result.current.submit();
+    });
+    expect(valid).toBe(false);
+    expect(result.current.errors).toEqual({
+      username: 'Username is required',
+      password: 'Password must be at least 4 characters',
+    });
+
+    rerender({ values: { username: 'a', password: 'abcd' } });
+    expect(result.current.errors).toEqual({});
+    rerender({ values: { username: '', password: 'abcd' } });
+    expect(result.current.errors).toEqual({ username: 'Username is required' });
+
+    act(() => result.current.reset());
+    expect(result.current.errors).toEqual({});
+    expect(result.current.touched).toBe(false);
   });
 });

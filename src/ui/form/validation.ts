@@ -1,4 +1,23 @@
-import { useState } from 'react';
+/**
+ * The app's one way of checking a form, for every form it has.
+ *
+ * 1. Describe each checked field by its label and its rules:
+ *      const Rules: FormRules<Draft> = {
+ *        subject: { label: 'Subject', rules: [required, minLength(2)] },
+ *      };
+ *    A rule is a plain function `(value, label) => message | null`, so a
+ *    field of another type (a chosen month) gets rules of its own the same
+ *    way; a field without an entry is not checked.
+ * 2. In the screen, keep the values in state and ask for the messages:
+ *      const { errors, submit, reset } = useFormValidation(values, Rules);
+ *    `errors.subject` is the field's one message (the first rule it breaks),
+ *    or undefined; pass it to `TextField`'s `error`.
+ * 3. On the form's button: `if (!submit()) return;` then send. No message
+ *    shows before the first `submit()`; from then on they follow the values
+ *    as they change. `reset()` hides them again until the next `submit()`,
+ *    for a form that is emptied after a send.
+ */
+import { useCallback, useState } from 'react';
 
 /** A rule gives the field's message when the value breaks it, or null. */
 export type Rule<V> = (value: V, label: string) => string | null;
@@ -40,18 +59,28 @@ export function validate<F>(values: F, rules: FormRules<F>): FormErrors<F> {
   return errors;
 }
 
+export interface FormValidation<F> {
+  /** Each field's message to show: none before the first submit, then the current ones. */
+  errors: FormErrors<F>;
+  /** Marks the form as touched and tells whether every field is valid. */
+  submit: () => boolean;
+  /** Forgets the submit: no message shows until the next one. */
+  reset: () => void;
+  touched: boolean;
+}
+
 /**
- * The app's one way of checking a form: nothing is shown before the first
- * submit; from then on every field's message follows its value as it changes.
+ * Nothing is shown before the first submit; from then on every field's
+ * message follows its value as it changes (see the top of this module).
  */
-export function useFormValidation<F>(values: F, rules: FormRules<F>) {
+export function useFormValidation<F>(values: F, rules: FormRules<F>): FormValidation<F> {
   const [touched, setTouched] = useState(false);
   const current = validate(values, rules);
   const errors: FormErrors<F> = touched ? current : {};
-  /** Marks the form as touched and tells whether every field is valid. */
   const submit = (): boolean => {
     setTouched(true);
     return Object.keys(current).length === 0;
   };
-  return { errors, submit, touched };
+  const reset = useCallback(() => setTouched(false), []);
+  return { errors, submit, reset, touched };
 }

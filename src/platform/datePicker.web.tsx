@@ -1,0 +1,61 @@
+import { useState } from 'react';
+
+import { DateDialogFrame } from './DateDialogFrame';
+import type { DatePickerDialogProps } from './datePickerTypes';
+
+/** A day as the browser's date input writes it: 2024-03-05. */
+export function inputDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local day a date input holds, or undefined when it holds none (cleared, or half typed). */
+export function dayOfInput(value: string): Date | undefined {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Rejects days the calendar does not have (2024-02-30) instead of rolling them over.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/**
+ * The browser's own date input in a dialog (the system picker draws nothing
+ * on the web). "OK" with no day in the input counts as a dismissal.
+ */
+export function DatePickerDialog({ visible, onClose }: DatePickerDialogProps) {
+  if (!visible) return null;
+  return <WebDateDialog onClose={onClose} />;
+}
+
+function WebDateDialog({ onClose }: Pick<DatePickerDialogProps, 'onClose'>) {
+  const [value, setValue] = useState(() => inputDay(new Date()));
+  const confirm = () => onClose(dayOfInput(value));
+  return (
+    <DateDialogFrame onCancel={() => onClose(undefined)} onConfirm={confirm}>
+      <input
+        type="date"
+        aria-label="Date"
+        autoFocus
+        value={value}
+        onChange={(event) => setValue(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') confirm();
+        }}
+        style={inputStyle}
+      />
+    </DateDialogFrame>
+  );
+}
+
+// A DOM element takes plain CSS, not a React Native style.
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  border: '1px solid #EAEAED',
+  borderRadius: 8,
+  color: '#303645',
+  fontFamily: 'inherit',
+} as const;
+
+export type { DatePickerDialogProps } from './datePickerTypes';

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FormRequestType } from '@/api';
+import { Colors, FloatingActionButton, Icon, Spacing, Typography } from '@/ui';
+
+export interface RequestChoice {
+  label: string;
+  /** The title of the form it opens. */
+  title: string;
+  type: FormRequestType;
+  iconColor: string;
+}
+
+export const RequestChoices: readonly RequestChoice[] = [
+  { label: 'Leave Request Form', title: 'Leave Request Form', type: 'LEAVE', iconColor: Colors.iconBlue },
+  { label: 'Absentee Form', title: 'Absentee Request Form', type: 'ABSENTEE', iconColor: Colors.iconPurple },
+];
+
+interface RequestChooserProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onChoose: (choice: RequestChoice) => void;
+}
+
+/**
+ * The round "plus" button and, while it is open, the two kinds of request
+ * over a backdrop. The button shows "x" while open and closes it again, as a
+ * tap on the backdrop does.
+ */
+export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserProps) {
+  return (
+    <>
+      {open ? (
+        <>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => onOpenChange(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss the request menu"
+          />
+          <View style={styles.panel}>
+            {RequestChoices.map((choice) => (
+              <Pressable
+                key={choice.type}
+                accessibilityRole="button"
+                onPress={() => onChoose(choice)}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                <Icon name="file-text" size={20} color={choice.iconColor} />
+                <Text style={[Typography.bodyText, styles.entryLabel]}>{choice.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      ) : null}
+      <FloatingActionButton
+        icon={open ? 'x' : 'plus'}
+        accessibilityLabel={open ? 'Close the request menu' : 'New request'}
+        onPress={() => onOpenChange(!open)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.scrim,
+  },
+  panel: {
+    position: 'absolute',
+    // Just above the round button's corner: it sits 20 from the bottom and is 60 high.
+    bottom: 90,
+    right: 25,
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    paddingVertical: Spacing.smaller,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.small,
+    paddingHorizontal: Spacing.base,
+  },
+  pressed: { backgroundColor: Colors.grayTextBg },
+  entryLabel: { marginLeft: Spacing.small },
+});

@@ -1,0 +1,18 @@
+import { asRecord, asText } from '@/api';
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { FormRequestListScreen } from './FormRequestListScreen';
+import { FormRequestScreen } from './FormRequestScreen';
+import type { FormsParamList } from './routes';
+
+export type { FormsParamList } from './routes';
+
+export const FormsStack = createSectionStack<FormsParamList>([
+  { name: 'Forms', component: FormRequestListScreen, title: 'Forms', needsStudent: true },
+  {
+    name: 'FormRequest',
+    component: FormRequestScreen,
+    title: (params) => asText(asRecord(params)?.title),
+    needsStudent: true,
+  },
+]);

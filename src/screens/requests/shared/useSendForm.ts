@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { MessageDraft, SendOutcome } from '@/api';
+import { useFormValidation } from '@/ui/form/validation';
+
+import { EmptyDraft, MessageFieldRules } from './messageFields';
+
+/**
+ * The subject and message of a form that sends them to the school, with
+ * their checks, the sending flag and the dialog that tells how it went.
+ * Only a send the school took empties the fields: a refusal or a failure
+ * keeps what was typed, so the user can mend it and press "Submit" again.
+ */
+export function useSendForm(send: (draft: MessageDraft) => Promise<SendOutcome>) {
+  const [draft, setDraft] = useState<MessageDraft>(EmptyDraft);
+  const validation = useFormValidation(draft, MessageFieldRules);
+  const [sending, setSending] = useState(false);
+  const [dialog, setDialog] = useState({ visible: false, text: '' });
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    // The overlay covers the form while sending; a key press must not start a second send.
+    if (inFlight.current || !validation.submit()) return;
+    Keyboard.dismiss();
+    inFlight.current = true;
+    setSending(true);
+    const outcome = await send(draft);
+    inFlight.current = false;
+    // The user left the form: the answer is dropped, and no dialog shows.
+    if (!mounted.current) return;
+    if (outcome.kind === 'sent') {
+      setDraft(EmptyDraft);
+      validation.reset();
+    }
+    setSending(false);
+    setDialog({ visible: true, text: outcome.message });
+  };
+
+  return {
+    draft,
+    setField: (name: keyof MessageDraft, value: string) =>
+      setDraft((current) => ({ ...current, [name]: value })),
+    errors: validation.errors,
+    submit: () => void submit(),
+    sending,
+    dialog,
+    closeDialog: () => setDialog((current) => ({ ...current, visible: false })),
+  };
+}
