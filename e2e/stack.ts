@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startDemoServer } from '../server';
+import { type DemoServer, startDemoServer } from '../server';
 import { startStaticServer } from '../server/static';
 
 /** The builds, servers and addresses that the browser tests run against. */
@@ -19,6 +19,8 @@ export interface Stack {
   httpsRequests: () => number;
   /** Makes a path of the http school server fail or slow down; null clears it. */
   setFault: (path: string, fault: string | null) => void;
+  /** The http demo server itself, for what a test sends through it or reads back from it. */
+  school: DemoServer;
   close: () => Promise<void>;
 }
 
@@ -66,6 +68,7 @@ export async function startStack(): Promise<Stack> {
     log,
     httpsRequests: () => httpsRequests,
     setFault: (path, fault) => school.setFault(path, fault),
+    school,
     close: async () => {
       await Promise.all([...sites.map((site) => site.close()), school.close(), secure.close()]);
     },

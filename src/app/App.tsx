@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { routeOfAddress } from '@/navigation/paths';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { InitialRouteName, type SectionRouteName } from '@/navigation/routes';
-import { getLaunchAddress } from '@/platform/launchAddress';
+import { getLaunchAddress, knownLaunchAddress } from '@/platform/launchAddress';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AlertHost } from '@/ui';
 
@@ -27,7 +27,9 @@ const hideSplash = () => {
  * kept for the whole run, so a sign-out and a new sign-in open it again.
  */
 export default function App() {
-  const [initialRoute, setInitialRoute] = useState<SectionRouteName>(InitialRouteName);
+  const [initialRoute, setInitialRoute] = useState<SectionRouteName>(
+    () => (knownLaunchAddress ? routeOfAddress(knownLaunchAddress) : undefined) ?? InitialRouteName,
+  );
 
   useEffect(() => {
     let current = true;

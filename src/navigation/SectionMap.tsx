@@ -43,6 +43,8 @@ export function SectionMap({ initialRouteName }: SectionMapProps) {
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
+      // The browser's back and forward buttons (and a phone's back key) move between the sections visited.
+      backBehavior="history"
       drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: Colors.lightBlueTheme } }}
     >

@@ -25,7 +25,9 @@ export function createLinking(current: () => LinkingContext): LinkingOptions<Roo
     prefixes: [`${AppScheme}://`],
     getStateFromPath(path) {
       const context = current();
-      if (!context.signedIn) return { routes: [{ name: 'SignInScreen' }] };
+      // Signed out, the address names no state: the sign-in screen shows,
+      // and the section map, once made, opens at the pending route.
+      if (!context.signedIn) return undefined;
       const route = routeOfPath(path);
       return { routes: [{ name: route && context.mayOpen(route) ? route : InitialRouteName }] };
     },

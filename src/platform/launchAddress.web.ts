@@ -1,4 +1,11 @@
+// Read when the page's scripts first run: the navigation container soon
+// writes the address it shows into the address bar.
+const startAddress = window.location.href;
+
+/** The address the app was opened at, where it is known before the first drawing (in a browser, always). */
+export const knownLaunchAddress: string | null = startAddress;
+
 /** The address the page was opened at. */
 export async function getLaunchAddress(): Promise<string | null> {
-  return window.location.href;
+  return startAddress;
 }

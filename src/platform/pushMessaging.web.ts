@@ -2,6 +2,7 @@ import { asRecord, asText } from '@/api';
 import { fetchWithin, TimeLimitMs } from '@/api/http';
 import { serverOrigin, settings } from '@/config';
 
+import { getLaunchAddress } from './launchAddress';
 import { type PushMessage, type PushMessaging, readPushMessage } from './pushMessage';
 
 export type { MessagingAccount, PushMessage, PushMessaging } from './pushMessage';
@@ -114,10 +115,11 @@ export const pushMessaging: PushMessaging = {
   onMessageOpenedApp: (listener) => subscribe(openedListeners, listener),
 
   async getInitialMessage() {
-    const launch = launchMessageOf(window.location.href);
+    const address = await getLaunchAddress();
+    const launch = address ? launchMessageOf(address) : undefined;
     if (!launch) return null;
     // Once read, the message leaves the address, so a reload does not open it again.
-    window.history.replaceState(window.history.state, '', launch.rest);
+    if (window.location.href === address) window.history.replaceState(window.history.state, '', launch.rest);
     return launch.message ?? null;
   },
 };
