@@ -114,63 +114,58 @@ async function pendingSum(page: Page): Promise<number> {
 
 describe('the finance overview', () => {
   // The side menu has no entry for the overview: a push message or its address opens it.
-  const todo = 'reached through /finance, which still opens the dashboard after the sign-in';
-  it(
-    'pages the years, keeping the balance over a year without data, and opens a bill',
-    { todo },
-    async (t) => {
-      await inBrowser(
-        stack(),
-        t,
-        async (page) => {
-          await signIn(page, Parent);
-          await heading(page, 'Finance').waitFor({ timeout: 10_000 });
-          const year = new Date().getFullYear();
-          await page.getByText(String(year), { exact: true }).waitFor();
-          await page
-            .getByRole('button', { name: /, Rs\. / })
-            .first()
-            .waitFor();
-          const balance = await pendingSum(page);
-          assert.ok(balance > 0, 'the demo student has bills pending this year');
-          await page.getByText(`Total: Rs. ${balance}`, { exact: true }).waitFor();
-          await page.getByTestId('balance-badge-alert-circle').waitFor();
-          await page.waitForTimeout(500); // let the drawer finish closing
-          await page.screenshot({ path: 'test-results/finance-overview.png', fullPage: true });
+  it('pages the years, keeping the balance over a year without data, and opens a bill', async (t) => {
+    await inBrowser(
+      stack(),
+      t,
+      async (page) => {
+        await signIn(page, Parent);
+        await heading(page, 'Finance').waitFor({ timeout: 10_000 });
+        const year = new Date().getFullYear();
+        await page.getByText(String(year), { exact: true }).waitFor();
+        await page
+          .getByRole('button', { name: /, Rs\. / })
+          .first()
+          .waitFor();
+        const balance = await pendingSum(page);
+        assert.ok(balance > 0, 'the demo student has bills pending this year');
+        await page.getByText(`Total: Rs. ${balance}`, { exact: true }).waitFor();
+        await page.getByTestId('balance-badge-alert-circle').waitFor();
+        await page.waitForTimeout(500); // let the drawer finish closing
+        await page.screenshot({ path: 'test-results/finance-overview.png', fullPage: true });
 
-          // Next year has no bills yet: the server answers with `error`, and the balance stays.
-          const before = stack().log.length;
-          await page.getByRole('button', { name: 'Next year' }).click();
-          await page.getByText('No data available for current year').waitFor();
-          assert.equal(await page.getByRole('button', { name: /, Rs\. / }).count(), 0);
-          await page.getByText(`Total: Rs. ${balance}`, { exact: true }).waitFor();
-          assert.equal(requestsTo(before, '/api/getStudentYearlyBills').length, 1);
+        // Next year has no bills yet: the server answers with `error`, and the balance stays.
+        const before = stack().log.length;
+        await page.getByRole('button', { name: 'Next year' }).click();
+        await page.getByText('No data available for current year').waitFor();
+        assert.equal(await page.getByRole('button', { name: /, Rs\. / }).count(), 0);
+        await page.getByText(`Total: Rs. ${balance}`, { exact: true }).waitFor();
+        assert.equal(requestsTo(before, '/api/getStudentYearlyBills').length, 1);
 
-          // Two years back every bill is long paid.
-          await stepYearTo(page, year + 1, year - 2);
-          await page
-            .getByRole('button', { name: /, Rs\. / })
-            .first()
-            .waitFor();
-          assert.equal(await pendingSum(page), 0);
-          await page.getByText('Total: Rs. 0', { exact: true }).waitFor();
-          await page.getByTestId('balance-badge-check').waitFor();
+        // Two years back every bill is long paid.
+        await stepYearTo(page, year + 1, year - 2);
+        await page
+          .getByRole('button', { name: /, Rs\. / })
+          .first()
+          .waitFor();
+        assert.equal(await pendingSum(page), 0);
+        await page.getByText('Total: Rs. 0', { exact: true }).waitFor();
+        await page.getByTestId('balance-badge-check').waitFor();
 
-          await stepYearTo(page, year - 2, year);
-          const first = page.getByRole('button', { name: /, Rs\. / }).first();
-          await first.waitFor();
-          const month = (await first.getAttribute('aria-label'))?.split(', ')[0] ?? '';
-          await first.click();
-          await heading(page, month).waitFor();
-          await page.getByLabel('Month').waitFor();
-          await page.getByText(String(nepaliYearNow()), { exact: true }).waitFor();
-          await page.getByRole('button', { name: 'Go back' }).click();
-          await heading(page, 'Finance').waitFor({ timeout: 10_000 });
-        },
-        `${stack().appUrl}/finance`,
-      );
-    },
-  );
+        await stepYearTo(page, year - 2, year);
+        const first = page.getByRole('button', { name: /, Rs\. / }).first();
+        await first.waitFor();
+        const month = (await first.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+        await first.click();
+        await heading(page, month).waitFor();
+        await page.getByLabel('Month').waitFor();
+        await page.getByText(String(nepaliYearNow()), { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Go back' }).click();
+        await heading(page, 'Finance').waitFor({ timeout: 10_000 });
+      },
+      `${stack().appUrl}/finance`,
+    );
+  });
 });
 
 describe('the billing details', () => {
