@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+
+import { AuthContext, type SessionState } from '@/app/session';
+import type { SessionData } from '@/app/session/types';
+import { installFakeServer, json } from '@/testing/fakeServer';
+import { ParentSession, Students } from '@/testing/fakeSession';
+
+import { RootNavigator } from './RootNavigator';
+import type { SectionRouteName } from './routes';
+
+jest.mock('@/platform/appInfo', () => ({
+  getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.0.0', buildNumber: '1' }),
+}));
+
+const server = installFakeServer();
+
+beforeEach(() => {
+  server.otherwise(json({ error: false, data: [] }));
+});
+
+/** A session the test signs in and out of, as the session provider would. */
+function renderRoot(initialRoute: SectionRouteName, changes: Partial<SessionData> = {}) {
+  const control: { set?: (token: string | null) => void } = {};
+  function Session() {
+    const [token, setToken] = useState<string | null>(null);
+    control.set = setToken;
+    const value: SessionState = useMemo(
+      () => ({
+        ...ParentSession,
+        ...changes,
+        userToken: token,
+        server: token ? (changes.server ?? ParentSession.server) : null,
+        setActiveProfile: () => undefined,
+        hideDialog: () => undefined,
+        authContext: { signIn: jest.fn(), signOut: jest.fn() },
+      }),
+      [token],
+    );
+    return (
+      <AuthContext.Provider value={value}>
+        <RootNavigator initialRoute={initialRoute} />
+      </AuthContext.Provider>
+    );
+  }
+  render(<Session />);
+  return (token: string | null) => act(() => control.set?.(token));
+}
+
+describe('the section map opens at the root\u2019s initial route', () => {
+  it('after the sign-in, and again after a sign-out and a new sign-in', async () => {
+    const setToken = renderRoot('Forms');
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    setToken('first-token');
+    expect(await screen.findByRole('header', { name: 'Forms' })).toBeTruthy();
+    setToken(null);
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    setToken('second-token');
+    expect(await screen.findByRole('header', { name: 'Forms' })).toBeTruthy();
+  });
+
+  it.each<[string, Partial<SessionData>]>([
+    ['a student who does not ride the bus', { activeProfile: Students[1] }],
+    ['the Brovik school', { server: 'brovik.localhost:8787' }],
+  ])('at the dashboard instead of a Transportation section for %s', async (_label, changes) => {
+    const setToken = renderRoot('BusMap', changes);
+    await screen.findByRole('button', { name: 'LOG IN' });
+    setToken('token');
+    expect(await screen.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  });
+
+  it('at a Transportation section for a bus user', async () => {
+    const setToken = renderRoot('BusMap', { activeProfile: Students[0] });
+    await screen.findByRole('button', { name: 'LOG IN' });
+    setToken('token');
+    expect(await screen.findByRole('header', { name: 'Vehicle Tracking' })).toBeTruthy();
+  });
+});
