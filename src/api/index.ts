@@ -24,6 +24,16 @@ export {
   type TypedResult,
 } from './connection';
 export { type ProfileDetails, ProfileCalls, type ProfileRecord, readProfileRecord } from './profile';
+export { type NewsItem, NewsCalls, newsPictureAddress, readNewsItem, readNewsItems } from './news';
+export {
+  type ExamRecord,
+  type GradeMark,
+  GradesCalls,
+  type GradeSubject,
+  type GradesRecord,
+  readExams,
+  readGrades,
+} from './grades';
 export { type CalendarEvent, CalendarCalls, readCalendarEvents } from './calendar';
 export {
   type AttendanceMonth,

@@ -9,6 +9,8 @@ import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
 import { FinanceStack } from '@/screens/finance/overview';
 import { AttendanceStack } from '@/screens/records/attendance';
 import { CalendarStack } from '@/screens/records/calendar';
+import { GradesStack } from '@/screens/records/grades';
+import { NewsStack } from '@/screens/records/news';
 import { ProfileStack } from '@/screens/records/profile';
 import { ContactStack } from '@/screens/requests/contact';
 import { FormsStack } from '@/screens/requests/forms';
@@ -25,6 +27,8 @@ import { createSectionStack } from './sectionStack';
 const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
   Home: HomeStack,
   Profile: ProfileStack,
+  News: NewsStack,
+  Grades: GradesStack,
   Forms: FormsStack,
   Contact: ContactStack,
   Classes: ClassesStack,

@@ -1,0 +1,9 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { GradesScreen } from './GradesScreen';
+
+export type GradesParamList = { Grades: undefined };
+
+export const GradesStack = createSectionStack<GradesParamList>([
+  { name: 'Grades', component: GradesScreen, title: 'Grades', needsStudent: true },
+]);

@@ -1,0 +1,99 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { NewsCalls, type NewsItem } from '@/api';
+import { useSchoolApi } from '@/app/session';
+import { Card, Colors, globalStyles, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
+import { RichText } from '@/ui/richText/RichText';
+
+import { hasNews, newsLabel } from './newsLabel';
+import type { NewsParamList } from './params';
+import { useSectionParams } from './useSectionParams';
+
+export const NoNewsText = 'There are no news or notices to show.';
+
+/** The school's news and notices, in the order the server sends them. */
+export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamList, 'News'>) {
+  const api = useSchoolApi(NewsCalls);
+  // Opened again while shown (a push message names News): load again.
+  const opened = useSectionParams('News');
+  const load = useLoad(() => api.getNews(), [], [api, opened]);
+  const open = useCallback((item: NewsItem) => navigation.navigate('NewsDetail', { item }), [navigation]);
+  const renderItem: ListRenderItem<NewsItem> = useCallback(
+    ({ item }) => <NewsCard item={item} onOpen={open} />,
+    [open],
+  );
+  return (
+    <View style={globalStyles.container}>
+      <LoadView load={load}>
+        {hasNews(load.data) ? (
+          <FlatList
+            data={load.data}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
+          />
+        ) : (
+          <MessageView message={NoNewsText} />
+        )}
+      </LoadView>
+    </View>
+  );
+}
+
+/** Ids may repeat or be missing; the place in the list keeps keys apart. */
+const keyOf = (item: NewsItem, index: number) => `${index}-${String(item.id ?? '')}`;
+
+const NewsCard = memo(function NewsCard({
+  item,
+  onOpen,
+}: {
+  item: NewsItem;
+  onOpen: (item: NewsItem) => void;
+}) {
+  const label = newsLabel(item.type);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Card>
+        <View style={styles.topRow}>
+          <Text style={[Typography.lightsmallText, styles.timestamp]}>{item.timestamp}</Text>
+          <View style={[styles.label, { backgroundColor: label.colour }]}>
+            <Text style={styles.labelText}>{label.text}</Text>
+          </View>
+        </View>
+        <Text style={[Typography.bodyHeader, styles.title]}>{item.title}</Text>
+        {/* The card is one control: links in the excerpt are shown, and open from the detail. */}
+        <RichText html={item.short_desc} textStyle={styles.excerpt} />
+        <Text style={[Typography.regularSmallText, styles.readMore]}>Read More</Text>
+      </Card>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  timestamp: { flex: 1, marginRight: Spacing.smaller },
+  label: { borderRadius: 20, paddingHorizontal: Spacing.small, paddingVertical: Spacing.tiny },
+  labelText: { color: Colors.white, fontWeight: 'bold', fontSize: 15 },
+  title: { marginTop: Spacing.smaller, marginBottom: Spacing.tiny },
+  excerpt: { ...Typography.regularSmallText, color: Colors.blackBlueTheme },
+  readMore: { color: Colors.darkBlueTheme, marginTop: Spacing.smaller },
+});

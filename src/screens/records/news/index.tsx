@@ -1,0 +1,12 @@
+import { createSectionStack } from '@/navigation/sectionStack';
+
+import { NewsDetailScreen } from './NewsDetailScreen';
+import { NewsListScreen } from './NewsListScreen';
+import type { NewsParamList } from './params';
+
+export type { NewsParamList } from './params';
+
+export const NewsStack = createSectionStack<NewsParamList>([
+  { name: 'News', component: NewsListScreen, title: 'News and Notifications' },
+  { name: 'NewsDetail', component: NewsDetailScreen, title: 'Details' },
+]);

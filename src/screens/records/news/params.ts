@@ -1,0 +1,3 @@
+import type { NewsItem } from '@/api';
+
+export type NewsParamList = { News: undefined; NewsDetail: { item: NewsItem } };
