@@ -30,6 +30,8 @@ export function AssignmentDetailScreen({ route }: Props) {
   const api = useSchoolApi(CourseworkCalls);
   // The picked document waits here for the answer to the confirmation, and no longer.
   const [pending, setPending] = useState<PickedDocument | undefined>();
+  // The name stays for the dialog's fade once the document is gone.
+  const [pendingName, setPendingName] = useState('');
   const [sending, setSending] = useState(false);
   const [result, setResult] = useState({ visible: false, text: '' });
   const mounted = useRef(true);
@@ -43,7 +45,9 @@ export function AssignmentDetailScreen({ route }: Props) {
   const startSubmission = async () => {
     const outcome = await pickDocument({ type: SubmissionTypes, copyToCache: true });
     // A cancelled or failed picker stops here, saying nothing.
-    if (outcome.kind === 'picked' && mounted.current) setPending(outcome.document);
+    if (outcome.kind !== 'picked' || !mounted.current) return;
+    setPending(outcome.document);
+    setPendingName(outcome.document.name);
   };
 
   const submit = async (document: PickedDocument) => {
@@ -100,7 +104,7 @@ export function AssignmentDetailScreen({ route }: Props) {
       <ConfirmDialog
         visible={pending !== undefined}
         title="Confirm"
-        message={confirmMessage(pending?.name ?? '')}
+        message={confirmMessage(pendingName)}
         confirmLabel="Submit"
         onCancel={() => setPending(undefined)}
         onConfirm={() => {

@@ -28,7 +28,7 @@ export function ConfirmDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
           <Text style={[Typography.bodyHeader, styles.title]} accessibilityRole="header">
             {title}
           </Text>
