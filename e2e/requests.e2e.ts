@@ -47,6 +47,8 @@ async function openRequestForm(
   await signIn(page);
   await openSection(page, 'Forms');
   await page.getByRole('button', { name: 'New request' }).click();
+  await page.getByRole('button', { name: entry }).waitFor();
+  await page.screenshot({ path: 'test-results/requests-chooser.png' });
   await page.getByRole('button', { name: entry }).click();
   await page.getByLabel('Subject').waitFor();
 }
@@ -168,6 +170,7 @@ describe('the contact message', () => {
       const message = 'Please let her off\nat the corner today.';
       await fill(page, subject, message);
       assert.equal(await page.getByText(/ (is required|must be at least \d characters)$/).count(), 0);
+      await page.waitForTimeout(500); // let the drawer finish closing
       await page.screenshot({ path: 'test-results/contact-form.png' });
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await closeDialog(page, /sent/i);
