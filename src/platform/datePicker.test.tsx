@@ -73,4 +73,18 @@ describe('DatePickerDialog on Android', () => {
     act(dialog);
     expect(onClose).toHaveBeenCalledWith(expected);
   });
+
+  it('keeps the dialog as it is when the screen draws again, and reports to the newest callback', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<DatePickerDialog visible onClose={first} />);
+    rerender(<DatePickerDialog visible onClose={second} />);
+    const [before, after] = [opened[0], opened.at(-1)];
+    expect(after?.value).toBe(before?.value);
+    expect(after?.onValueChange).toBe(before?.onValueChange);
+    expect(after?.onDismiss).toBe(before?.onDismiss);
+    after?.onDismiss();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(undefined);
+  });
 });

@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { DateDialogFrame } from './DateDialogFrame';
@@ -21,16 +21,16 @@ export function DatePickerDialog({ visible, onClose }: DatePickerDialogProps) {
 type OpenDialogProps = Pick<DatePickerDialogProps, 'onClose'>;
 
 function AndroidDateDialog({ onClose }: OpenDialogProps) {
-  // Taken once: a new start date would reopen the system dialog.
+  // The library presents the system dialog again whenever the start date or
+  // a callback changes, so both stay the same while it is open.
   const [today] = useState(() => new Date());
-  return (
-    <DateTimePicker
-      value={today}
-      mode="date"
-      onValueChange={(_event, date) => onClose(date)}
-      onDismiss={() => onClose(undefined)}
-    />
-  );
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  const onValueChange = useCallback((_event: unknown, date: Date) => latest.current(date), []);
+  const onDismiss = useCallback(() => latest.current(undefined), []);
+  return <DateTimePicker value={today} mode="date" onValueChange={onValueChange} onDismiss={onDismiss} />;
 }
 
 function IosDateDialog({ onClose }: OpenDialogProps) {
