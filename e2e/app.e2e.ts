@@ -92,9 +92,9 @@ describe('the signed-in shell', () => {
 
       await page.getByRole('button', { name: 'Switch student' }).click();
       await page.getByText('Select Profile').waitFor();
-      assert.equal(await page.getByRole('button', { name: first! }).getAttribute('aria-selected'), 'true');
-      assert.equal(await page.getByRole('button', { name: second! }).getAttribute('aria-selected'), 'false');
-      await page.getByRole('button', { name: second! }).click();
+      assert.equal(await page.getByRole('radio', { name: first! }).getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByRole('radio', { name: second! }).getAttribute('aria-checked'), 'false');
+      await page.getByRole('radio', { name: second! }).click();
       await page.getByText('Select Profile').waitFor({ state: 'detached' });
 
       await openMenu(page);
@@ -140,7 +140,7 @@ describe('the signed-in shell', () => {
       await heading(page, 'Dashboard').waitFor();
       const sparse = stack().parentChildren[2]!;
       await page.getByRole('button', { name: 'Switch student' }).click();
-      await page.getByRole('button', { name: sparse }).click();
+      await page.getByRole('radio', { name: sparse }).click();
       await openMenu(page);
       await page.getByRole('button', { name: 'View Profile' }).click();
       for (const card of ['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']) {

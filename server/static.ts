@@ -4,7 +4,7 @@
  * single-page app, and never reads outside the folder.
  */
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
@@ -99,14 +99,45 @@ function send(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): void {
+const PolicyMeta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The Content-Security-Policy that a page carries in its own meta tag (the
+ * build writes it there, for hosts that send no headers), to be sent as the
+ * header as well: the header also covers what the page does before its head
+ * is read.
+ */
+export function pagePolicy(html: string): string | undefined {
+  const content = PolicyMeta.exec(html)?.[1];
+  return content?.replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+function headersOf(file: { path: string; size: number }): Record<string, string | number> {
   const immutable = file.path.includes(`${sep}_expo${sep}static${sep}`);
-  res.writeHead(200, {
+  return {
     'Content-Type': contentTypeOf(file.path),
     'Content-Length': file.size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: { path: string; size: number },
+): Promise<void> {
+  if (extname(file.path).toLowerCase() === '.html') {
+    const page = await readFile(file.path);
+    const policy = pagePolicy(page.toString('utf8'));
+    res.writeHead(200, {
+      ...headersOf({ path: file.path, size: page.length }),
+      ...(policy ? { 'Content-Security-Policy': policy } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
+    return;
+  }
+  res.writeHead(200, headersOf(file));
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ParentRole, useSession } from '@/app/session';
 import { Colors, Icon, type IconName, Typography } from '@/ui';
 
+import { useMenuOpener } from './sideMenu/menuFocus';
+
 interface ScreenHeaderProps {
   navigation: NavigationProp<ParamListBase>;
   title: string;
@@ -25,6 +27,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const { role } = useSession();
   const isMenu = icon === 'menu';
+  const openerRef = useMenuOpener(isMenu);
   const onIconPress = () => {
     if (isMenu) navigation.dispatch(DrawerActions.openDrawer());
     else navigation.goBack();
@@ -35,6 +38,7 @@ export function ScreenHeader({
       <View style={styles.side}>
         {icon ? (
           <Pressable
+            ref={openerRef}
             accessibilityRole="button"
             accessibilityLabel={isMenu ? 'Open menu' : 'Go back'}
             hitSlop={12}

@@ -90,12 +90,10 @@ describe('section map', () => {
     await screen.findByText('Have a great day,');
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
     expect(screen.getByText('Select Profile')).toBeTruthy();
-    const rows = ['Asha Rai', 'Bikash Rai', 'Chandra Rai'].map((name) =>
-      screen.getByRole('button', { name }),
-    );
-    expect(rows[0]).toBeSelected();
-    expect(rows[1]).not.toBeSelected();
-    expect(rows[2]).not.toBeSelected();
+    const rows = ['Asha Rai', 'Bikash Rai', 'Chandra Rai'].map((name) => screen.getByRole('radio', { name }));
+    expect(rows[0]).toBeChecked();
+    expect(rows[1]).not.toBeChecked();
+    expect(rows[2]).not.toBeChecked();
     fireEvent.press(rows[1]!);
     await waitFor(() => expect(screen.queryByText('Select Profile')).toBeNull());
     const switcher = screen.getByRole('button', { name: 'Switch student' });
@@ -125,8 +123,8 @@ describe('section map', () => {
     renderApp({ activeProfile: { ...Students[1], id: 12 } });
     await screen.findByText('Have a great day,');
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
-    expect(screen.getByRole('button', { name: 'Bikash Rai' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Asha Rai' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Bikash Rai' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Asha Rai' })).not.toBeChecked();
   });
 });
 
@@ -213,7 +211,7 @@ describe('side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Transportation' }));
     expect(screen.getByRole('button', { name: 'Vehicle Tracking' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Bikash Rai' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Bikash Rai' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Transportation' })).toBeNull());
     expect(screen.queryByRole('button', { name: 'Vehicle Tracking' })).toBeNull();
   });

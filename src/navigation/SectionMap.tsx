@@ -1,26 +1,33 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui';
 
 import { type SectionMapParamList, type SectionRouteName, SectionRoutes } from './routes';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
 import { sectionStack } from './sections';
+import { Inert } from './sideMenu/Inert';
+import { createMenuFocus, MenuFocusContext } from './sideMenu/menuFocus';
 import { SideMenu } from './sideMenu/SideMenu';
 
 const Drawer = createDrawerNavigator<SectionMapParamList>();
 
 function Guarded({ stack: Stack, home = false }: { stack: ComponentType; home?: boolean }) {
   const navigation = useNavigation<NavigationProp<SectionMapParamList>>();
+  // The open menu covers the section: nothing under it can be reached until it closes.
+  const covered = useDrawerStatus() === 'open';
   // The dashboard cannot send the user back to itself; the menu leads everywhere else.
   const leave = home
     ? { label: 'Open menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
     : { label: 'Back to Dashboard', onPress: () => navigation.navigate('Home') };
   return (
-    <SectionErrorBoundary leave={leave}>
-      <Stack />
-    </SectionErrorBoundary>
+    <Inert active={covered} style={styles.fill}>
+      <SectionErrorBoundary leave={leave}>
+        <Stack />
+      </SectionErrorBoundary>
+    </Inert>
   );
 }
 
@@ -40,25 +47,30 @@ interface SectionMapProps {
 
 /** The signed-in app: a side drawer whose routes each hold one section. */
 export function SectionMap({ initialRouteName }: SectionMapProps) {
+  const menuFocus = useMemo(() => createMenuFocus(), []);
   return (
-    <Drawer.Navigator
-      initialRouteName={initialRouteName}
-      // The browser's back and forward buttons (and a phone's back key) move between the sections visited.
-      backBehavior="history"
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: Colors.lightBlueTheme } }}
-    >
-      {SectionRoutes.map(({ name }) => (
-        <Drawer.Screen key={name} name={name}>
-          {() =>
-            name === 'Home' ? (
-              <Guarded stack={sectionStack(name)} home />
-            ) : (
-              <TornDownWhenLeft stack={sectionStack(name)} />
-            )
-          }
-        </Drawer.Screen>
-      ))}
-    </Drawer.Navigator>
+    <MenuFocusContext.Provider value={menuFocus}>
+      <Drawer.Navigator
+        initialRouteName={initialRouteName}
+        // The browser's back and forward buttons (and a phone's back key) move between the sections visited.
+        backBehavior="history"
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: Colors.lightBlueTheme } }}
+      >
+        {SectionRoutes.map(({ name }) => (
+          <Drawer.Screen key={name} name={name}>
+            {() =>
+              name === 'Home' ? (
+                <Guarded stack={sectionStack(name)} home />
+              ) : (
+                <TornDownWhenLeft stack={sectionStack(name)} />
+              )
+            }
+          </Drawer.Screen>
+        ))}
+      </Drawer.Navigator>
+    </MenuFocusContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,6 +5,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NoStudentText } from '@/api';
 import { useSession } from '@/app/session';
@@ -41,6 +42,18 @@ function titleOf<Params extends ParamListBase>(screen: SectionScreens<Params>, p
   return typeof screen.title === 'string' ? screen.title : screen.title(params);
 }
 
+/** The screen's body as the page's main landmark; its header bar is the banner. */
+function asMain<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  function MainScreen(props: Props) {
+    return (
+      <View role="main" style={styles.fill}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return MainScreen;
+}
+
 function withStudent<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
   function StudentScreen(props: Props) {
     const { activeProfile } = useSession();
@@ -59,6 +72,13 @@ export function createSectionStack<Params extends ParamListBase>(
 ): ComponentType {
   const Stack = createNativeStackNavigator<Params>();
   const firstName = screens[0]?.name;
+  // Made once: a component made anew at each drawing would be a new screen, drawn afresh.
+  const bodies = new Map(
+    screens.map((screen) => [
+      screen.name,
+      asMain(screen.needsStudent ? withStudent(screen.component) : screen.component),
+    ]),
+  );
 
   function SectionStack() {
     return (
@@ -70,22 +90,26 @@ export function createSectionStack<Params extends ParamListBase>(
           <Stack.Screen
             key={screen.name}
             name={screen.name}
-            component={screen.needsStudent ? withStudent(screen.component) : screen.component}
+            component={bodies.get(screen.name) ?? screen.component}
             options={({ route }) => ({
               title: titleOf(screen, route.params),
-              header:
-                screen.header ??
-                ((props: NativeStackHeaderProps) => (
-                  <SectionHeaderBar back={props.back} navigation={props.navigation}>
-                    <ScreenHeader
-                      navigation={props.navigation}
-                      title={titleOf(screen, props.route.params)}
-                      icon={screen.name === firstName ? 'menu' : undefined}
-                      iconColor={Colors.white}
-                      accountSwitcher={screen.accountSwitcher}
-                    />
-                  </SectionHeaderBar>
-                )),
+              header: (props: NativeStackHeaderProps) => (
+                <View role="banner">
+                  {screen.header ? (
+                    screen.header(props)
+                  ) : (
+                    <SectionHeaderBar back={props.back} navigation={props.navigation}>
+                      <ScreenHeader
+                        navigation={props.navigation}
+                        title={titleOf(screen, props.route.params)}
+                        icon={screen.name === firstName ? 'menu' : undefined}
+                        iconColor={Colors.white}
+                        accountSwitcher={screen.accountSwitcher}
+                      />
+                    </SectionHeaderBar>
+                  )}
+                </View>
+              ),
             })}
           />
         ))}
@@ -94,3 +118,5 @@ export function createSectionStack<Params extends ParamListBase>(
   }
   return SectionStack;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,7 +24,13 @@ export function AccountPicker() {
   };
 
   return (
-    <Modal visible={accountPickerVisible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={accountPickerVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Select Profile"
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.outside}
@@ -37,14 +43,16 @@ export function AccountPicker() {
             Select Profile
           </Text>
           <FlatList
+            role="radiogroup"
             data={students}
             keyExtractor={(student, index) => String(student.id ?? `index-${index}`)}
             renderItem={({ item }) => {
               const active = sameId(item.id, activeProfile.id);
               return (
+                // One student of the list is the one shown: a choice among them, checked or not.
                 <Pressable
-                  accessibilityRole="button"
-                  aria-selected={active}
+                  accessibilityRole="radio"
+                  aria-checked={active}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.row, active && styles.active, pressed && styles.pressed]}
                 >

@@ -1,6 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,9 @@ import { getAppInfo } from '@/platform/appInfo';
 import { openAddress } from '@/platform/openAddress';
 import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '@/ui';
 
+import { focusElement } from './focusElement';
+import { Inert } from './Inert';
+import { MenuFocusContext } from './menuFocus';
 import { type GroupKey, MenuEntries, type MenuGroup } from './menuItems';
 import { fullName, offersTransportation, versionLine } from './menuRules';
 
@@ -22,6 +25,21 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [open, setOpen] = useState(ClosedGroups);
   const insets = useSafeAreaInsets();
   const showTransportation = offersTransportation(server, activeProfile);
+  const closed = useDrawerStatus() === 'closed';
+  const menuFocus = useContext(MenuFocusContext);
+  const firstEntry = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  // The keyboard follows the menu: into it as it opens, back to "Open menu" as it closes.
+  useEffect(() => {
+    if (!closed) {
+      wasOpen.current = true;
+      focusElement(firstEntry.current);
+    } else if (wasOpen.current) {
+      wasOpen.current = false;
+      menuFocus?.returnFocus();
+    }
+  }, [closed, menuFocus]);
 
   const go = (route: SectionRouteName) => {
     navigation.navigate(route);
@@ -52,41 +70,44 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <Backdrop source={Images.sidenavBg} style={styles.panel}>
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.large }]}>
-        <View style={styles.card}>
-          <Avatar uri={activeProfile.image_original} size={72} />
-          <Text style={[Typography.screenHeader, styles.name]}>{fullName(activeProfile)}</Text>
-          <Text style={[Typography.sidenavSublinks, styles.serverLine]}>{serverLine(server)}</Text>
-          <Pressable accessibilityRole="button" onPress={() => go('Profile')} hitSlop={8}>
-            <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
-          </Pressable>
-        </View>
-        {MenuEntries.map((entry) => {
-          if (entry.kind === 'link') {
-            return (
-              <MenuButton
-                key={entry.link.route}
-                label={entry.link.label}
-                onPress={() => go(entry.link.route)}
-              />
-            );
-          }
-          if (entry.group.key === 'transportation' && !showTransportation) return null;
-          return renderGroup(entry.group);
-        })}
-        <MenuButton
-          label="Change Password"
-          onPress={() => {
-            if (server) void openAddress(changePasswordAddress(server));
-          }}
-        />
-        <MenuButton label="Log Out" onPress={() => void authContext.signOut()} />
-        <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>
-          {versionLine(getAppInfo())}
-        </Text>
-      </ScrollView>
-    </Backdrop>
+    // Closed, the panel only slides out of sight: it must also leave the Tab order and the screen reader.
+    <Inert active={closed} role="navigation" style={styles.fill}>
+      <Backdrop source={Images.sidenavBg} style={styles.panel}>
+        <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.large }]}>
+          <View style={styles.card}>
+            <Avatar uri={activeProfile.image_original} size={72} />
+            <Text style={[Typography.screenHeader, styles.name]}>{fullName(activeProfile)}</Text>
+            <Text style={[Typography.sidenavSublinks, styles.serverLine]}>{serverLine(server)}</Text>
+            <Pressable ref={firstEntry} accessibilityRole="button" onPress={() => go('Profile')} hitSlop={8}>
+              <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
+            </Pressable>
+          </View>
+          {MenuEntries.map((entry) => {
+            if (entry.kind === 'link') {
+              return (
+                <MenuButton
+                  key={entry.link.route}
+                  label={entry.link.label}
+                  onPress={() => go(entry.link.route)}
+                />
+              );
+            }
+            if (entry.group.key === 'transportation' && !showTransportation) return null;
+            return renderGroup(entry.group);
+          })}
+          <MenuButton
+            label="Change Password"
+            onPress={() => {
+              if (server) void openAddress(changePasswordAddress(server));
+            }}
+          />
+          <MenuButton label="Log Out" onPress={() => void authContext.signOut()} />
+          <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>
+            {versionLine(getAppInfo())}
+          </Text>
+        </ScrollView>
+      </Backdrop>
+    </Inert>
   );
 }
 
@@ -103,6 +124,7 @@ function MenuButton({ label, onPress, sub = false }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: Colors.lightBlueTheme },
   column: { paddingBottom: Spacing.large },
   card: { alignItems: 'center', paddingHorizontal: Spacing.base, paddingBottom: Spacing.large },

@@ -25,7 +25,8 @@ export function ProfileScreen() {
 function ProfileCardsView({ record }: { record: ProfileRecord }) {
   const cards = profileCards(record);
   return (
-    <ScrollView showsVerticalScrollIndicator={false}>
+    // Focusable, so that a keyboard can scroll it: the cards hold nothing else to focus.
+    <ScrollView showsVerticalScrollIndicator={false} focusable>
       <RowsCard title="General" rows={cards.general} />
       <RowsCard title="Parent Detail" rows={cards.parents} dividerAfterLast={cards.parents.length === 1} />
       <RowsCard title="Medical Condition" rows={cards.medical} />
