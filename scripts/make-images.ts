@@ -1,64 +1,70 @@
-// Draws the app's pictures and writes them as PNG files:
-//   src/img/  bgmain, sidenav-bg, profile-bg   blue screen backgrounds
+// Draws the app's pictures and writes them (the list is images/pictures.ts):
+//   src/img/  bgmain, sidenav-bg, profile-bg   blue screen backgrounds       (WebP)
 //             talmer, brovik                   the two schools' logos
 //             bgnews, bgsoccer, bgbooks        dashboard card backgrounds
-//   assets/   icon, adaptive-icon, splash-icon, favicon   (the Talmer shield mark)
+//   assets/   icon, adaptive-icon, splash-icon (the Talmer shield mark)      (PNG)
+//   public/   favicon, apple-touch-icon, icons/ (the web app's icons)        (PNG)
 //
 // Run from anywhere:   npm run images [-- name-filter...]
 //                      npx tsx scripts/make-images.ts [name-filter...]
 // With filters, only the pictures whose file name contains one of them are drawn.
 //
-// Only Node's standard library is used. Every shape is a signed-distance
-// function (images/shapes.ts); filling one gives anti-aliased coverage from
-// the distance at each pixel centre, composited into a premultiplied float
-// RGBA buffer (images/canvas.ts), and png.ts writes the files. Nothing is
-// random except through the seeded generators in images/noise.ts, so every
-// run writes identical files.
+// Every shape is a signed-distance function (images/draw.ts); filling one
+// gives anti-aliased coverage from the distance at each pixel centre,
+// composited into a premultiplied float RGBA buffer. PNG files are written by
+// png.ts; WebP files by sharp (libwebp), which also reduces a drawing to the
+// size the screens need. Nothing is random except through the seeded
+// generators, and neither encoder stores a time or a path, so every run
+// writes identical files.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { drawBgMain, drawProfileBg, drawSidenavBg } from './images/backgrounds';
-import { drawBgBooks, drawBgNews, drawBgSoccer } from './images/cards';
+import sharp from 'sharp';
+
 import type { Canvas } from './images/draw';
-import { drawAdaptiveIcon, drawFavicon, drawIcon, drawSplashIcon } from './images/icons';
-import { drawBrovik, drawTalmer } from './images/logos';
+import { type Picture, PICTURES } from './images/pictures';
+import { encodePng } from './png';
 
 const ROOT = join(__dirname, '..');
 
-interface Picture {
-  file: string;
-  draw: () => Canvas;
-  /** Written as RGB; the others keep their alpha. */
-  opaque: boolean;
+async function encode(canvas: Canvas, { file, opaque, size, quality }: Picture): Promise<Buffer> {
+  const [width, height] = size;
+  const { data, channels } = canvas.toRaw({ opaque });
+  const same = canvas.w === width && canvas.h === height;
+  if (same && file.endsWith('.png')) return encodePng(width, height, channels, data);
+  if (width > canvas.w || Math.abs(width / height - canvas.w / canvas.h) > 0.01) {
+    throw new Error(`${file}: a ${canvas.w}x${canvas.h} drawing cannot be written at ${width}x${height}`);
+  }
+  let image = sharp(data, { raw: { width: canvas.w, height: canvas.h, channels } });
+  if (!same) image = image.resize(width, height, { fit: 'fill', kernel: 'lanczos3' });
+  if (file.endsWith('.webp')) {
+    return image.webp({ quality, smartSubsample: true, effort: 6 }).toBuffer();
+  }
+  const reduced = await image.raw().toBuffer();
+  return encodePng(width, height, channels, reduced);
 }
 
-const PICTURES: readonly Picture[] = [
-  { file: 'src/img/bgmain.png', draw: drawBgMain, opaque: true },
-  { file: 'src/img/sidenav-bg.png', draw: drawSidenavBg, opaque: true },
-  { file: 'src/img/profile-bg.png', draw: drawProfileBg, opaque: true },
-  { file: 'src/img/talmer.png', draw: drawTalmer, opaque: false },
-  { file: 'src/img/brovik.png', draw: drawBrovik, opaque: false },
-  { file: 'src/img/bgnews.png', draw: drawBgNews, opaque: true },
-  { file: 'src/img/bgsoccer.png', draw: drawBgSoccer, opaque: true },
-  { file: 'src/img/bgbooks.png', draw: drawBgBooks, opaque: true },
-  { file: 'assets/icon.png', draw: drawIcon, opaque: true },
-  { file: 'assets/adaptive-icon.png', draw: drawAdaptiveIcon, opaque: false },
-  { file: 'assets/splash-icon.png', draw: drawSplashIcon, opaque: false },
-  { file: 'assets/favicon.png', draw: drawFavicon, opaque: false },
-];
-
-const filters = process.argv.slice(2);
-for (const { file, draw, opaque } of PICTURES) {
-  if (filters.length && !filters.some((f) => file.includes(f))) continue;
-  const started = Date.now();
-  const canvas = draw();
-  const png = canvas.toPNG({ opaque });
-  const out = join(ROOT, file);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  const kb = (png.length / 1024).toFixed(1);
-  console.log(
-    `${file.padEnd(28)} ${canvas.w}x${canvas.h}  ${kb.padStart(6)} KB  (${Date.now() - started} ms)`,
-  );
+async function main(): Promise<void> {
+  const filters = process.argv.slice(2);
+  for (const picture of PICTURES) {
+    const { file } = picture;
+    if (filters.length && !filters.some((f) => file.includes(f))) continue;
+    const started = Date.now();
+    const canvas = picture.draw();
+    const bytes = await encode(canvas, picture);
+    const out = join(ROOT, file);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, bytes);
+    const kb = (bytes.length / 1024).toFixed(1);
+    const [w, h] = picture.size;
+    console.log(
+      `${file.padEnd(36)} ${`${w}x${h}`.padEnd(9)} ${kb.padStart(6)} KB  (${Date.now() - started} ms)`,
+    );
+  }
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -9,7 +9,7 @@
 // getters, and split into modules the per-pixel loops (clamp01 in poly,
 // smooth in fill) nearly doubled the run time.
 
-import { encodePng } from '../png';
+import { type BytesPerPixel, encodePng } from '../png';
 
 // ------------------------------------------------------------------- colour
 // Colours are straight (not premultiplied) RGBA in 0..1; a paint is a colour,
@@ -523,8 +523,11 @@ export class Canvas {
     return out;
   }
 
-  /** 8-bit RGB when opaque, else RGBA with the alpha divided back out. */
-  toPNG({ opaque }: { opaque: boolean }): Buffer {
+  /**
+   * The pixels as 8 bits a channel, rows top to bottom: RGB when opaque, else
+   * RGBA with the alpha divided back out (what PNG and sharp's raw input take).
+   */
+  toRaw({ opaque }: { opaque: boolean }): { data: Buffer; channels: BytesPerPixel } {
     const bpp = opaque ? 3 : 4;
     const raw = Buffer.alloc(this.w * this.h * bpp);
     const to8 = (v: number) => Math.max(0, Math.min(255, Math.round(v * 255)));
@@ -547,6 +550,11 @@ export class Canvas {
         raw[o + 3] = a8;
       }
     }
-    return encodePng(this.w, this.h, bpp, raw);
+    return { data: raw, channels: bpp };
+  }
+
+  toPNG({ opaque }: { opaque: boolean }): Buffer {
+    const { data, channels } = this.toRaw({ opaque });
+    return encodePng(this.w, this.h, channels, data);
   }
 }

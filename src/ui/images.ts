@@ -2,14 +2,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The app's pictures, by the names the screens use. */
 export const Images = {
-  bgmain: require('@/img/bgmain.png'),
-  sidenavBg: require('@/img/sidenav-bg.png'),
-  profileBg: require('@/img/profile-bg.png'),
-  talmerLogo: require('@/img/talmer.png'),
-  brovikLogo: require('@/img/brovik.png'),
-  newsBg: require('@/img/bgnews.png'),
-  eventsBg: require('@/img/bgsoccer.png'),
-  gpaBg: require('@/img/bgbooks.png'),
+  bgmain: require('@/img/bgmain.webp'),
+  sidenavBg: require('@/img/sidenav-bg.webp'),
+  profileBg: require('@/img/profile-bg.webp'),
+  talmerLogo: require('@/img/talmer.webp'),
+  brovikLogo: require('@/img/brovik.webp'),
+  newsBg: require('@/img/bgnews.webp'),
+  eventsBg: require('@/img/bgsoccer.webp'),
+  gpaBg: require('@/img/bgbooks.webp'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof Images;
