@@ -28,10 +28,11 @@ type Props = NativeStackScreenProps<AssignmentsParamList, 'AssignmentDetail'>;
 export function AssignmentDetailScreen({ route }: Props) {
   const assignment = readRouteParams('AssignmentDetail', route.params, readAssignmentRecord);
   const api = useSchoolApi(CourseworkCalls);
-  // The picked document waits here for the answer to the confirmation, and no longer.
-  const [pending, setPending] = useState<PickedDocument | undefined>();
-  // The name stays for the dialog's fade once the document is gone.
-  const [pendingName, setPendingName] = useState('');
+  // The picked document waits here for the answer to the confirmation, and no
+  // longer; taking it out at once keeps a double tap on "Submit" from sending twice.
+  const pending = useRef<PickedDocument | undefined>(undefined);
+  // The name stays with the question while it fades out.
+  const [question, setQuestion] = useState({ visible: false, name: '' });
   const [sending, setSending] = useState(false);
   const [result, setResult] = useState({ visible: false, text: '' });
   const mounted = useRef(true);
@@ -46,12 +47,18 @@ export function AssignmentDetailScreen({ route }: Props) {
     const outcome = await pickDocument({ type: SubmissionTypes, copyToCache: true });
     // A cancelled or failed picker stops here, saying nothing.
     if (outcome.kind !== 'picked' || !mounted.current) return;
-    setPending(outcome.document);
-    setPendingName(outcome.document.name);
+    pending.current = outcome.document;
+    setQuestion({ visible: true, name: outcome.document.name });
+  };
+
+  const answerQuestion = (submitting: boolean) => {
+    const document = pending.current;
+    pending.current = undefined;
+    setQuestion((current) => ({ ...current, visible: false }));
+    if (submitting && document) void submit(document);
   };
 
   const submit = async (document: PickedDocument) => {
-    setPending(undefined);
     setSending(true);
     const contentType = contentTypeOf(document.copyLocation);
     const answer = await api.submitMyAssignments(assignment.id, {
@@ -102,14 +109,12 @@ export function AssignmentDetailScreen({ route }: Props) {
       />
       {sending ? <LoadingOverlay /> : null}
       <ConfirmDialog
-        visible={pending !== undefined}
+        visible={question.visible}
         title="Confirm"
-        message={confirmMessage(pendingName)}
+        message={confirmMessage(question.name)}
         confirmLabel="Submit"
-        onCancel={() => setPending(undefined)}
-        onConfirm={() => {
-          if (pending) void submit(pending);
-        }}
+        onCancel={() => answerQuestion(false)}
+        onConfirm={() => answerQuestion(true)}
       />
       <MessageDialog
         visible={result.visible}

@@ -189,6 +189,21 @@ describe('handing in a file', () => {
     expect(submissions()).toHaveLength(0);
   });
 
+  it('sends once for a double tap on "Submit"', async () => {
+    await openAssignment();
+    picker.mockResolvedValue(picked('report.pdf', 'file:///cache/a.pdf'));
+    server.reply(json({ error: false, message: 'Received.' }));
+    upload();
+    const submit = await screen.findByRole('button', { name: 'Submit' });
+    // Both taps land before the screen draws again.
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(await screen.findByText('Received.')).toBeTruthy();
+    expect(submissions()).toHaveLength(1);
+  });
+
   it.each<[string, PickOutcome]>([
     ['cancelled', { kind: 'cancelled' }],
     ['failed', { kind: 'failed' }],
