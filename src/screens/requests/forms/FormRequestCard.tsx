@@ -21,7 +21,7 @@ export function FormRequestCard({ status, title, description, from, to }: FormRe
       <View style={[styles.badge, { backgroundColor: badge.background }]} testID="status-badge">
         <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
       </View>
-      <Text style={[Typography.bodyText, styles.title]}>{title}</Text>
+      <Text style={[Typography.bodyHeader, styles.title]}>{title}</Text>
       <Text style={[Typography.regularSmallText, styles.description]}>{description}</Text>
       <Text style={styles.dates}>{dateLine(from, to)}</Text>
     </Card>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.smaller,
   },
   badgeText: { fontSize: Typography.smallerFontSize, fontWeight: '600' },
-  title: { fontWeight: 'bold', marginBottom: Spacing.tiny },
+  title: { marginBottom: Spacing.tiny },
   description: { color: Colors.blackBlueTheme, marginBottom: Spacing.smaller },
   dates: { color: Colors.grayText, fontSize: Typography.smallerFontSize },
 });

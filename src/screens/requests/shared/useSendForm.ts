@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { MessageDraft, SendOutcome } from '@/api';
+import { type MessageDraft, type SendOutcome, UnreadableAnswerText } from '@/api';
 import { useFormValidation } from '@/ui/form/validation';
 
 import { EmptyDraft, MessageFieldRules } from './messageFields';
@@ -33,7 +33,13 @@ export function useSendForm(send: (draft: MessageDraft) => Promise<SendOutcome>)
     Keyboard.dismiss();
     inFlight.current = true;
     setSending(true);
-    const outcome = await send(draft);
+    let outcome: SendOutcome;
+    try {
+      outcome = await send(draft);
+    } catch {
+      // The calls never throw; should one all the same, the form must not stay covered.
+      outcome = { kind: 'failed', message: UnreadableAnswerText };
+    }
     inFlight.current = false;
     // The user left the form: the answer is dropped, and no dialog shows.
     if (!mounted.current) return;
