@@ -50,8 +50,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#414ba2',
     },
   },
+  // The page's icons and its web manifest are files in public/, linked from
+  // public/index.html: with a favicon here the export would also write a
+  // 15 KB favicon.ico of three bitmaps and link it beside them.
   web: {
-    favicon: './assets/favicon.png',
     name: 'Oskel App',
     shortName: 'Oskel',
     themeColor: '#414ba2',
