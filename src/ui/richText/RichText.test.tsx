@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RichText } from './RichText';
 
@@ -25,5 +26,22 @@ describe('RichText', () => {
     expect(screen.getByRole('image', { name: 'The hall' }).props.source).toEqual({
       uri: 'https://school.example.org/uploads/news_notices/hall.png',
     });
+  });
+
+  it('takes the picture’s own proportions once loaded, and leaves no frame for one that fails', () => {
+    render(
+      <RichText
+        html={html + '<img src="https://cdn.example.org/gone.png" alt="Gone">'}
+        baseAddress="https://school.example.org/"
+      />,
+    );
+    const picture = screen.getByRole('image', { name: 'The hall' });
+    const ratio = () =>
+      StyleSheet.flatten(screen.getByRole('image', { name: 'The hall' }).props.style).aspectRatio;
+    expect(ratio()).toBeCloseTo(4 / 3);
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: 300, height: 100, uri: '' } } });
+    expect(ratio()).toBe(3);
+    fireEvent(screen.getByRole('image', { name: 'Gone' }), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByRole('image', { name: 'Gone' })).toBeNull();
   });
 });

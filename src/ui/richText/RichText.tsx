@@ -1,17 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import {
-  Image,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Colors } from '@/ui/theme';
 
 import { parseRichText, type RichBlock, type RichSpan, type TextBlockTag } from './parseRichText';
+import { usePictureRatio } from './pictureRatio';
 
 interface RichTextProps {
   /** HTML from the server: outside input, read by `parseRichText` and never put into the page. */
@@ -94,27 +87,26 @@ const HeadingSizes: Partial<Record<TextBlockTag, number>> = {
   h6: 15,
 };
 
+function decoration(span: RichSpan): TextStyle | undefined {
+  if (span.underline && span.strike) return { textDecorationLine: 'underline line-through' };
+  if (span.underline) return { textDecorationLine: 'underline' };
+  if (span.strike) return { textDecorationLine: 'line-through' };
+  return undefined;
+}
+
 function Run({ span, onLinkPress }: { span: RichSpan; onLinkPress?: (address: string) => void }) {
   const style = [
     span.bold && styles.bold,
     span.italic && styles.italic,
     span.code && styles.code,
-    (span.underline || span.strike) &&
-      ({
-        textDecorationLine:
-          span.underline && span.strike
-            ? 'underline line-through'
-            : span.underline
-              ? 'underline'
-              : 'line-through',
-      } as TextStyle),
+    decoration(span),
     span.href !== undefined && styles.link,
   ];
   const { href } = span;
   // Without a handler the text around is the control (a card), and the link only looks like one.
   if (href === undefined || !onLinkPress) return <Text style={style}>{span.text}</Text>;
   return (
-    <Text style={style} accessibilityRole="link" onPress={onLinkPress ? () => onLinkPress(href) : undefined}>
+    <Text style={style} accessibilityRole="link" onPress={() => onLinkPress(href)}>
       {span.text}
     </Text>
   );
@@ -122,26 +114,13 @@ function Run({ span, onLinkPress }: { span: RichSpan; onLinkPress?: (address: st
 
 type ImageBlock = Extract<RichBlock, { kind: 'image' }>;
 
-/**
- * The proportions of a loaded picture. A phone reports its size with the
- * event; the web passes the browser's load event, whose picture element
- * carries it.
- */
-function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | undefined {
-  const loaded = event.nativeEvent as Partial<ImageLoadEventData> & {
-    target?: { naturalWidth?: unknown; naturalHeight?: unknown };
-  };
-  const width = loaded.source?.width ?? loaded.target?.naturalWidth;
-  const height = loaded.source?.height ?? loaded.target?.naturalHeight;
-  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
-    ? width / height
-    : undefined;
-}
-
 /** A picture as wide as the text (or its own `width`, if smaller), in its own proportions once known. */
 function RichImage({ block }: { block: ImageBlock }) {
   const given = block.width && block.height ? block.width / block.height : undefined;
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const measured = usePictureRatio(block.src);
+  // A picture that does not load leaves no empty frame in the text.
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
   return (
     <Image
       source={{ uri: block.src }}
@@ -149,10 +128,11 @@ function RichImage({ block }: { block: ImageBlock }) {
       accessibilityLabel={block.alt || undefined}
       accessible={block.alt !== ''}
       resizeMode="contain"
-      onLoad={(event) => setMeasured(loadedRatio(event))}
+      onLoad={measured.onLoad}
+      onError={() => setFailed(true)}
       style={[
         styles.image,
-        { marginLeft: block.depth * Indent, aspectRatio: given ?? measured ?? 4 / 3 },
+        { marginLeft: block.depth * Indent, aspectRatio: given ?? measured.ratio ?? 4 / 3 },
         block.width !== undefined && { maxWidth: block.width },
       ]}
     />
