@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Pressable, RefreshControl, Text } from 'react-native';
 
 import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
@@ -82,6 +82,19 @@ describe('the news list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(await screen.findByText('Annual Sports Day')).toBeTruthy();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('shows the overlay on pull-to-refresh, then the new list', async () => {
+    server.reply(news(sportsDay), news(notice));
+    renderSection(NewsStack);
+    expect(await screen.findByText('Annual Sports Day')).toBeTruthy();
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(await screen.findByText('Winter vacation')).toBeTruthy();
+    expect(screen.queryByText('Annual Sports Day')).toBeNull();
     expect(server.requests).toHaveLength(2);
   });
 
