@@ -6,6 +6,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The tests are a build of the app, not Expo Go: without this, expo-notifications
+// warns at import that Expo Go has no remote notifications.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 // Debug and warning lines are expected output of the code under test; tests
 // that care about a log line watch it themselves.
