@@ -65,6 +65,11 @@ export interface DemoServerOptions {
   hostNames?: Partial<HostNames>;
   /** Folder holding news_notices/, resourcec_assignment/ and students/. */
   assetsDir?: string;
+  /**
+   * How many news items each school lists, for long lists: the seeded ones,
+   * then made-up ones (fewer cuts the seeded list). Default: the seeded ones.
+   */
+  newsItems?: number;
 }
 
 export interface DemoServer {
@@ -136,7 +141,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const faults = new FaultTable(
     typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []),
   );
-  const state = new DemoState(options.today ?? new Date());
+  const { newsItems } = options;
+  if (newsItems !== undefined && (!Number.isInteger(newsItems) || newsItems < 0)) {
+    throw new Error(`Not a number of news items: ${newsItems}`);
+  }
+  const state = new DemoState(options.today ?? new Date(), { newsItems });
   state.setTokenTtl(options.tokenTtlSeconds);
   const scheme = options.https ? 'https' : 'http';
   const log =

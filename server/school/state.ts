@@ -5,7 +5,7 @@
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { SchoolKeys, seedSchools } from '../fixtures';
+import { SchoolKeys, type SeedOptions, seedSchools } from '../fixtures';
 import type {
   AccountFixture,
   FormRequestRecord,
@@ -165,8 +165,11 @@ export class DemoState {
   private readonly submissionLog = new RecentWrites<Submission>();
   private readonly registrationLog = new RecentWrites<DeviceRegistration>();
 
-  constructor(today: Date = new Date()) {
+  private readonly seed: SeedOptions;
+
+  constructor(today: Date = new Date(), seed: SeedOptions = {}) {
     this.today = today;
+    this.seed = seed;
     this.reset();
   }
 
@@ -201,7 +204,7 @@ export class DemoState {
 
   /** Forgets every write and every token, and seeds the schools afresh. */
   reset(): void {
-    const seeded = seedSchools(this.today);
+    const seeded = seedSchools(this.today, this.seed);
     this.schools = {
       talmer: new SchoolData(seeded.talmer),
       brovik: new SchoolData(seeded.brovik),
