@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import App from './src/app/App';
 import { pushMessaging } from './src/platform/pushMessaging';

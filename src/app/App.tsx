@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routeOfAddress } from '@/navigation/paths';
@@ -9,7 +8,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { InitialRouteName, type SectionRouteName } from '@/navigation/routes';
 import { getLaunchAddress, knownLaunchAddress } from '@/platform/launchAddress';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { AlertHost } from '@/ui';
+import { AlertHost } from '@/ui/AlertHost';
 
 import { usePushMessages } from './push/usePushMessages';
 import { SessionProvider } from './session';
@@ -49,14 +48,14 @@ export default function App() {
   usePushMessages(pushMessaging, chooseInitialRoute, hideSplash);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <SessionProvider>
           <RootNavigator initialRoute={initialRoute} />
         </SessionProvider>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

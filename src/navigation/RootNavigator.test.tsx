@@ -47,6 +47,10 @@ function renderRoot(initialRoute: SectionRouteName, changes: Partial<SessionData
   return (token: string | null) => act(() => control.set?.(token));
 }
 
+beforeAll(async () => {
+  await import('./SignedInNavigator');
+});
+
 describe('the section map opens at the root\u2019s initial route', () => {
   it('after the sign-in, and again after a sign-out and a new sign-in', async () => {
     const setToken = renderRoot('Forms');

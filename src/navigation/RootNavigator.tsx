@@ -1,47 +1,37 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { useSession } from '@/app/session';
 import { SignInScreen } from '@/app/signIn/SignInScreen';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
 
-import { linking, setLinkingContext } from './linking';
-import { navigationRef } from './navigationRef';
-import { InitialRouteName, type SectionRouteName } from './routes';
-import { mayOpenSection } from './sectionAccess';
-import { SectionMap } from './SectionMap';
+import type { SectionRouteName } from './routes';
 
-const SignInStack = createNativeStackNavigator();
+/**
+ * The signed-in part of the app (the navigation container, the section map
+ * and the sections) is a bundle of its own: the sign-in screen loads without
+ * it, and it is fetched right after the first drawing, so it is there by the
+ * time the user has typed.
+ */
+const loadSignedIn = () => import('./SignedInNavigator');
+const SignedInNavigator = lazy(async () => ({ default: (await loadSignedIn()).SignedInNavigator }));
 
 interface RootNavigatorProps {
   /** "Home", or the section that the address or the message the app started with names. */
   initialRoute: SectionRouteName;
 }
 
-/** The sign-in stack while no token is held; the section map as soon as one is. */
+/** The sign-in screen while no token is held; the section map as soon as one is. */
 export function RootNavigator({ initialRoute }: RootNavigatorProps) {
-  const { userToken, server, activeProfile } = useSession();
-  const mayOpen = (route: SectionRouteName) => mayOpenSection(route, server, activeProfile);
+  const { userToken } = useSession();
 
-  // The address rules read the session as it is when an address is read or written.
-  useLayoutEffect(() => {
-    setLinkingContext({ signedIn: userToken !== null, pendingRoute: initialRoute, mayOpen });
-  });
+  useEffect(() => {
+    loadSignedIn().catch(() => undefined);
+  }, []);
 
+  if (!userToken) return <SignInScreen />;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: () => 'Oskel App' }}
-    >
-      {userToken ? (
-        // A section the account may not see opens the dashboard instead.
-        <SectionMap initialRouteName={mayOpen(initialRoute) ? initialRoute : InitialRouteName} />
-      ) : (
-        <SignInStack.Navigator screenOptions={{ headerShown: false }}>
-          <SignInStack.Screen name="SignInScreen" component={SignInScreen} />
-        </SignInStack.Navigator>
-      )}
-    </NavigationContainer>
+    <Suspense fallback={<LoadingOverlay />}>
+      <SignedInNavigator initialRoute={initialRoute} />
+    </Suspense>
   );
 }

@@ -6,7 +6,8 @@ import { installFakeServer, json } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession, Students } from '@/testing/fakeSession';
 import { Icon } from '@/ui';
 
-import { navigate, navigationRef } from './navigationRef';
+import { navigate } from './navigate';
+import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import type { SectionRouteName } from './routes';
 
@@ -45,6 +46,12 @@ function renderApp(initial: Partial<SessionData> = {}, initialRoute: SectionRout
 
 const openMenu = () => fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
 const pressMenu = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// The signed-in part of the app is a bundle of its own; loading it once up
+// front keeps its first compile out of the first test's waiting time.
+beforeAll(async () => {
+  await import('./SignedInNavigator');
+});
 
 describe('section map', () => {
   it('opens at the dashboard with the account switcher for a parent', async () => {
@@ -241,6 +248,7 @@ describe('navigate', () => {
     await screen.findByText('Login to your account');
     act(() => navigate('News', { by_notification: true }));
     expect(screen.getByText('Login to your account')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['SignInScreen']);
+    // Before the sign-in there is no navigation container for a route to be looked up in.
+    expect(navigationRef.isReady()).toBe(false);
   });
 });

@@ -1,13 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { AppScheme, pathOfRoute, routeOfPath } from './paths';
-import { InitialRouteName, isSectionRoute, type RootParamList, type SectionRouteName } from './routes';
+import { InitialRouteName, isSectionRoute, type SectionMapParamList, type SectionRouteName } from './routes';
 
-/** What the addresses depend on at the moment they are read or written. */
+/** What the addresses depend on at the moment they are read. */
 export interface LinkingContext {
-  signedIn: boolean;
-  /** The section the map will open at after the sign-in: the address or message the app started with. */
-  pendingRoute: SectionRouteName;
   /** Whether the signed-in account may see a section. */
   mayOpen(route: SectionRouteName): boolean;
 }
@@ -16,34 +13,26 @@ export interface LinkingContext {
  * The address bar follows the section map: each section has the path of its
  * name, inner screens keep their section's address (their parameters are
  * records the list passed, which do not belong in an address), and the
- * browser's back and forward move between the sections visited. While the
- * sign-in screen is shown the address keeps the section that will open after
- * the sign-in. Phones get the same paths under oskel://.
+ * browser's back and forward move between the sections visited. Phones get
+ * the same paths under oskel://. An unknown path, or a section the account
+ * may not see, is the dashboard.
  */
-export function createLinking(current: () => LinkingContext): LinkingOptions<RootParamList> {
+export function createLinking(current: () => LinkingContext): LinkingOptions<SectionMapParamList> {
   return {
     prefixes: [`${AppScheme}://`],
     getStateFromPath(path) {
-      const context = current();
-      // Signed out, the address names no state: the sign-in screen shows,
-      // and the section map, once made, opens at the pending route.
-      if (!context.signedIn) return undefined;
       const route = routeOfPath(path);
-      return { routes: [{ name: route && context.mayOpen(route) ? route : InitialRouteName }] };
+      return { routes: [{ name: route && current().mayOpen(route) ? route : InitialRouteName }] };
     },
     getPathFromState(state) {
-      const context = current();
       const focused = state.routes[state.index ?? state.routes.length - 1]?.name;
-      if (!context.signedIn || focused === undefined || !isSectionRoute(focused)) {
-        return context.pendingRoute === InitialRouteName ? '/' : pathOfRoute(context.pendingRoute);
-      }
-      return pathOfRoute(focused);
+      return focused !== undefined && isSectionRoute(focused) ? pathOfRoute(focused) : '/';
     },
   };
 }
 
-/** What the one navigation container's addresses depend on now; the root navigator keeps it current. */
-let linkingContext: LinkingContext = { signedIn: false, pendingRoute: InitialRouteName, mayOpen: () => true };
+/** What the one navigation container's addresses depend on now; the signed-in navigator keeps it current. */
+let linkingContext: LinkingContext = { mayOpen: () => true };
 
 export function setLinkingContext(context: LinkingContext): void {
   linkingContext = context;

@@ -1,18 +1,13 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootParamList } from './routes';
+import type { SectionNavigator } from './navigate';
+import type { SectionMapParamList } from './routes';
 
-/** The navigation container, for code outside any screen (push messages). */
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+/** The section map's navigation container. */
+export const navigationRef = createNavigationContainerRef<SectionMapParamList>();
 
-/**
- * Moves to a route of whatever the container shows now. Does nothing before
- * the container exists, and a name the shown navigator does not know is
- * ignored (for example a section while the sign-in screen is shown).
- */
-export function navigate(name: string, params?: Record<string, unknown>): void {
-  if (!navigationRef.isReady()) return;
-  const known = navigationRef.getRootState()?.routeNames ?? [];
-  if (!known.includes(name)) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
-}
+/** The container as `navigate` reaches it: only the routes the map shows now. */
+export const containerNavigator: SectionNavigator = {
+  knows: (route) => navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(route),
+  navigate: (route, params) => navigationRef.dispatch(CommonActions.navigate({ name: route, params })),
+};

@@ -32,6 +32,3 @@ export const InitialRouteName: SectionRouteName = 'Home';
 export function isSectionRoute(name: string): name is SectionRouteName {
   return SectionRoutes.some((route) => route.name === name);
 }
-
-/** Everything the navigation container can show at its root: the section map's routes, or the sign-in screen. */
-export type RootParamList = SectionMapParamList & { SignInScreen: undefined };

@@ -19,41 +19,31 @@ import { RouteStack } from '@/screens/transport/route';
 import { StaffStack } from '@/screens/transport/staff';
 
 import { HomeStack } from './dashboard/HomeStack';
-import { PendingSectionScreen } from './PendingSection';
-import { type SectionRouteName, SectionRoutes } from './routes';
-import { createSectionStack } from './sectionStack';
+import type { SectionRouteName } from './routes';
 
-/** The stack of each section that is built. */
-const BuiltSections: Partial<Record<SectionRouteName, ComponentType>> = {
+/** The stack of each route of the section map. */
+const Sections: Record<SectionRouteName, ComponentType> = {
   Home: HomeStack,
   Profile: ProfileStack,
   News: NewsStack,
+  Calendar: CalendarStack,
   Grades: GradesStack,
-  Forms: FormsStack,
-  Contact: ContactStack,
   Classes: ClassesStack,
   Assignments: AssignmentsStack,
   Resources: ResourcesStack,
+  Attendance: AttendanceStack,
   Finance: FinanceStack,
   MonthlyBill: MonthlyBillStack,
   LunchBill: LunchBillStack,
   BillDetails: BillDetailsStack,
-  Calendar: CalendarStack,
-  Attendance: AttendanceStack,
   BusMap: BusMapStack,
   Driver: StaffStack,
   Route: RouteStack,
+  Forms: FormsStack,
+  Contact: ContactStack,
 };
-
-/** A section not built yet shows its first screen's header over an empty body. */
-const PendingSections = new Map(
-  SectionRoutes.map(({ name, title }) => [
-    name,
-    createSectionStack<Record<string, undefined>>([{ name, component: PendingSectionScreen, title }]),
-  ]),
-);
 
 /** The stack a route of the section map holds. */
 export function sectionStack(name: SectionRouteName): ComponentType {
-  return BuiltSections[name] ?? PendingSections.get(name) ?? PendingSectionScreen;
+  return Sections[name];
 }

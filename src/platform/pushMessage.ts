@@ -1,4 +1,4 @@
-import { asRecord, asText } from '@/api';
+import { asRecord, asText } from '@/api/wire';
 
 /** A push message, as the app reads it. */
 export interface PushMessage {

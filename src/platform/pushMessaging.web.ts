@@ -1,5 +1,5 @@
-import { asRecord, asText } from '@/api';
 import { fetchWithin, TimeLimitMs } from '@/api/http';
+import { asRecord, asText } from '@/api/wire';
 import { serverOrigin, settings } from '@/config';
 
 import { getLaunchAddress } from './launchAddress';

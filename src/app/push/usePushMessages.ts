@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/navigation/navigate';
 import type { SectionRouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import type { PushMessaging } from '@/platform/pushMessaging';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { type DeviceOwner, handleLogin, postDeviceId } from '@/api';
+import { type DeviceOwner, postDeviceId } from '@/api/device';
+import { handleLogin } from '@/api/login';
 import { findServerEntry } from '@/config';
 import { type CredentialStore, credentialStore as platformCredentialStore } from '@/platform/credentialStore';
 import { type PushMessaging, pushMessaging as platformPushMessaging } from '@/platform/pushMessaging';

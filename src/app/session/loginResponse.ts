@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '@/api';
+import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '@/api/wire';
 
 import { type LoginRecord, ParentRole, type StudentProfile } from './types';
 

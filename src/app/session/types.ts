@@ -1,4 +1,4 @@
-import type { StudentId } from '@/api';
+import type { StudentId } from '@/api/types';
 
 /** The members of a student's `profile` that the app reads, plus whatever else the server sent. */
 export interface StudentProfileDetails {

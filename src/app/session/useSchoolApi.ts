@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { CallSet } from '@/api';
+import type { CallSet } from '@/api/connection';
 
 import { useSession } from './AuthContext';
 

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,23 +7,22 @@ import { useSession } from '@/app/session';
 import { DefaultServerEntry, forgotPasswordAddress, ServerDirectory } from '@/config';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { openAddress } from '@/platform/openAddress';
-import {
-  Backdrop,
-  Colors,
-  Images,
-  LoadingOverlay,
-  MessageDialog,
-  RoundButton,
-  Spacing,
-  Typography,
-} from '@/ui';
+import { Backdrop } from '@/ui/Backdrop';
+import { Select } from '@/ui/form/Select';
 import { TextField } from '@/ui/form/TextField';
 import { type FormRules, minLength, required, useFormValidation } from '@/ui/form/validation';
+import { Images } from '@/ui/images';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MessageDialog } from '@/ui/MessageDialog';
+import { RoundButton } from '@/ui/RoundButton';
+import { Colors, Spacing, Typography } from '@/ui/theme';
 
 interface SignInForm {
   username: string;
   password: string;
 }
+
+const SchoolOptions = ServerDirectory.map((entry) => ({ label: entry.label, value: entry.host }));
 
 const Rules: FormRules<SignInForm> = {
   username: { label: 'Username', rules: [required] },
@@ -60,18 +58,13 @@ export function SignInScreen() {
           <View style={styles.form} aria-hidden={isLoggingIn}>
             <Text style={[Typography.labelHead, styles.label]}>School</Text>
             <View style={styles.pickerBox}>
-              <Picker
-                selectedValue={server}
-                onValueChange={(host: string) => setServer(host)}
-                mode="dropdown"
+              <Select
+                value={server}
+                options={SchoolOptions}
+                onValueChange={setServer}
                 enabled={!isLoggingIn}
                 accessibilityLabel="School"
-                style={styles.picker}
-              >
-                {ServerDirectory.map((entry) => (
-                  <Picker.Item key={entry.key} label={entry.label} value={entry.host} />
-                ))}
-              </Picker>
+              />
             </View>
 
             <TextField
@@ -151,12 +144,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginBottom: Spacing.base,
     overflow: 'hidden',
-  },
-  picker: {
-    ...Typography.inputText,
-    borderWidth: 0,
-    padding: Spacing.smaller,
-    backgroundColor: Colors.white,
   },
   toggle: { alignSelf: 'flex-end', marginTop: Spacing.smaller },
   link: { color: Colors.darkBlueTheme, fontSize: 14 },

@@ -1,12 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/ui/theme';
 
-export interface PickerOption<V extends string> {
-  label: string;
-  value: V;
-}
+import { Select, type SelectOption } from './Select';
+
+export type PickerOption<V extends string> = SelectOption<V>;
 
 interface PickerFieldProps<V extends string> {
   /** Shown over the picker and read out as its name. */
@@ -32,18 +30,13 @@ export function PickerField<V extends string>({
     <View>
       <Text style={[Typography.labelHead, styles.label]}>{label}</Text>
       <View style={styles.box}>
-        <Picker
-          selectedValue={value}
-          onValueChange={(picked: V) => onValueChange(picked)}
-          mode="dropdown"
+        <Select
+          value={value}
+          options={options}
+          onValueChange={onValueChange}
           enabled={enabled}
           accessibilityLabel={label}
-          style={styles.picker}
-        >
-          {options.map((option) => (
-            <Picker.Item key={option.value} label={option.label} value={option.value} />
-          ))}
-        </Picker>
+        />
       </View>
       <Text style={styles.error}>{error ?? ''}</Text>
     </View>
@@ -57,12 +50,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.lightGray,
     borderRadius: 8,
     overflow: 'hidden',
-  },
-  picker: {
-    ...Typography.inputText,
-    borderWidth: 0,
-    padding: Spacing.smaller,
-    backgroundColor: Colors.white,
   },
   error: {
     color: 'crimson',

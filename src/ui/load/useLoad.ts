@@ -1,7 +1,9 @@
 import { type DependencyList, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { isGiven, type TypedResult, UnreadableAnswerText } from '@/api';
 import { isTokenRefusal } from '@/api/ApiResult';
+import type { TypedResult } from '@/api/connection';
+import { UnreadableAnswerText } from '@/api/http';
+import { isGiven } from '@/api/wire';
 
 import { type RenewalOutcome, type RenewToken, TokenRenewalContext } from './tokenRenewal';
 

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
-import { Colors, Icon, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/Icon';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { addMonths, firstDayOf, monthNumber, type ShownMonth } from '@/ui/months';
+import { Colors } from '@/ui/theme';
 
 import type { DayMarks } from './dayMarks';
 
@@ -14,15 +15,8 @@ interface MonthCalendarProps {
   onMonthChange(year: number, number: number): void;
 }
 
-const WeekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-const theme = {
-  calendarBackground: Colors.white,
-  dayTextColor: Colors.blackBlueTheme,
-  textSectionTitleColor: Colors.grayText,
-  todayTextColor: Colors.darkBlueTheme,
-  dotColor: Colors.darkBlueTheme,
-};
+/** The grid comes with the calendar library, fetched with the first month screen shown. */
+const MonthGrid = lazyComponent(async () => (await import('./MonthGrid')).MonthGrid);
 
 /**
  * A month of days with a dot on each marked day, and arrows to the month
@@ -56,17 +50,7 @@ export function MonthCalendar({ month, marks, onMonthChange }: MonthCalendarProp
         </Text>
         <MonthArrow icon="chevron-right" label="Next month" onPress={() => move(1)} />
       </View>
-      <Calendar
-        key={start}
-        testID="month-calendar"
-        current={start}
-        customHeader={WeekdayRow}
-        markedDates={markedDates}
-        theme={theme}
-        // The greyed days of the months before and after would move there when
-        // pressed, with no role or label to say so: the arrows alone move.
-        disableAllTouchEventsForDisabledDays
-      />
+      <MonthGrid start={start} markedDates={markedDates} />
     </View>
   );
 }
@@ -82,19 +66,6 @@ function MonthArrow({ icon, label, onPress }: { icon: IconName; label: string; o
     >
       <Icon name={icon} size={24} color={Colors.darkBlueTheme} />
     </Pressable>
-  );
-}
-
-/** The weekday names over the grid; each day's own label names its weekday for screen readers. */
-function WeekdayRow() {
-  return (
-    <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
-      {WeekdayNames.map((name) => (
-        <Text key={name} style={styles.weekday}>
-          {name}
-        </Text>
-      ))}
-    </View>
   );
 }
 
@@ -116,6 +87,4 @@ const styles = StyleSheet.create({
   arrow: { padding: 10 },
   pressed: { opacity: 0.5 },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.blackBlueTheme },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
-  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: Colors.grayText, marginBottom: 7 },
 });

@@ -8,7 +8,7 @@ import { serverOrigin } from '@/config/current';
 import { readRouteParams } from '@/navigation/routeParams';
 import { openAddress } from '@/platform/openAddress';
 import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
-import { RichText } from '@/ui/richText/RichText';
+import { RichText } from '@/ui/richText';
 
 import type { NewsParamList } from './params';
 import { PictureViewer } from './PictureViewer';

@@ -13,7 +13,7 @@ import {
 import { NewsCalls, type NewsItem } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Card, Colors, globalStyles, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
-import { RichText } from '@/ui/richText/RichText';
+import { RichText } from '@/ui/richText';
 
 import { hasNews, newsLabel } from './newsLabel';
 import type { NewsParamList } from './params';

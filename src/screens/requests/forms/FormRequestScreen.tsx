@@ -5,7 +5,6 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { FormRequestCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
-import { DatePickerDialog } from '@/platform/datePicker';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { MessageFields } from '@/screens/requests/shared/MessageFields';
 import { useSendForm } from '@/screens/requests/shared/useSendForm';
@@ -19,9 +18,13 @@ import {
   Spacing,
   Typography,
 } from '@/ui';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import { requestDate } from './requestDate';
 import { type FormsParamList, readFormRequestParams } from './routes';
+
+/** The date picker is fetched with the request form, and shows nothing until it is there. */
+const DatePickerDialog = lazyComponent(async () => (await import('@/platform/datePicker')).DatePickerDialog, null);
 
 type DateEnd = 'from' | 'to';
 

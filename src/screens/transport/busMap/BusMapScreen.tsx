@@ -4,10 +4,13 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { type LiveMap, VehicleTrackingCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { PageView } from '@/platform/webView';
 import { Colors, globalStyles, MessageView, RoundButton, Spacing, useLoad } from '@/ui';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import { busMapViewOf, NoFinding } from './busMapView';
+
+/** The web view is fetched with the map screen. */
+const PageView = lazyComponent(async () => (await import('@/platform/webView')).PageView);
 
 const MapLabel = 'Live map of the bus';
 

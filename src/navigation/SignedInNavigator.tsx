@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useSession } from '@/app/session';
+
+import { linking, setLinkingContext } from './linking';
+import { attachSectionNavigator } from './navigate';
+import { containerNavigator, navigationRef } from './navigationRef';
+import { InitialRouteName, type SectionRouteName } from './routes';
+import { mayOpenSection } from './sectionAccess';
+import { SectionMap } from './SectionMap';
+
+interface SignedInNavigatorProps {
+  /** "Home", or the section that the address or the message the app started with names. */
+  initialRoute: SectionRouteName;
+}
+
+/**
+ * The navigation container of the signed-in app, made afresh at each
+ * sign-in. It opens at the root's initial route, whatever the address says
+ * by then (after a sign-out it still names the last section shown); from
+ * there the address bar follows the section map.
+ */
+export function SignedInNavigator({ initialRoute }: SignedInNavigatorProps) {
+  const { server, activeProfile } = useSession();
+  const mayOpen = (route: SectionRouteName) => mayOpenSection(route, server, activeProfile);
+  // A section the account may not see opens the dashboard instead.
+  const firstRoute = mayOpen(initialRoute) ? initialRoute : InitialRouteName;
+
+  // The address rules read the session as it is when an address is read.
+  useLayoutEffect(() => {
+    setLinkingContext({ mayOpen });
+  });
+
+  useEffect(() => attachSectionNavigator(containerNavigator), []);
+
+  return (
+    // The side menu's drawer is the one part of the app that takes gestures.
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={{ routes: [{ name: firstRoute }] }}
+        documentTitle={{ formatter: () => 'Oskel App' }}
+      >
+        <SectionMap initialRouteName={firstRoute} />
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
