@@ -24,7 +24,10 @@ import { requestDate } from './requestDate';
 import { type FormsParamList, readFormRequestParams } from './routes';
 
 /** The date picker is fetched with the request form, and shows nothing until it is there. */
-const DatePickerDialog = lazyComponent(async () => (await import('@/platform/datePicker')).DatePickerDialog, null);
+const DatePickerDialog = lazyComponent(
+  async () => (await import('@/platform/datePicker')).DatePickerDialog,
+  null,
+);
 
 type DateEnd = 'from' | 'to';
 
