@@ -8,6 +8,7 @@ export const navigationRef = createNavigationContainerRef<SectionMapParamList>()
 
 /** The container as `navigate` reaches it: only the routes the map shows now. */
 export const containerNavigator: SectionNavigator = {
-  knows: (route) => navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(route),
+  knows: (route) =>
+    navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(route),
   navigate: (route, params) => navigationRef.dispatch(CommonActions.navigate({ name: route, params })),
 };
