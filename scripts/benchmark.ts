@@ -775,7 +775,7 @@ async function main(): Promise<void> {
 
   const took = seconds();
   const parts = Object.entries(phases).map(([name, spent]) => `${name} ${spent} s`);
-  const waited = portWait >= 1 ? `, ${Math.round(portWait)} s of it waiting for port ${DemoPort}` : '';
+  const waited = portWait >= 1 ? `; waiting for port ${DemoPort}: ${Math.round(portWait)} s` : '';
   console.log(`\nThe benchmark took ${took} s (${parts.join(', ')}${waited}).`);
   const stamp = new Date(started).toISOString().replace(/[:.]/g, '-');
   const file = join(resultsDir, `results-${stamp}.json`);
