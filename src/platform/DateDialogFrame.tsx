@@ -19,7 +19,7 @@ interface DateDialogFrameProps {
  */
 export function DateDialogFrame({ onCancel, onConfirm, children }: DateDialogFrameProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label="Choose a date">
       <View style={styles.backdrop}>
         <Pressable
           style={styles.outside}

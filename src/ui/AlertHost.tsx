@@ -14,7 +14,13 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => answerAlert(alert.id, undefined)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => answerAlert(alert.id, undefined)}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={alert.title} aria-modal>
           <Text style={styles.title} accessibilityRole="header">

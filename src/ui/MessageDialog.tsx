@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Typography } from './theme';
@@ -12,8 +13,16 @@ interface MessageDialogProps {
 
 /** A modal message with one "OK" button. The caller decides when it closes. */
 export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: MessageDialogProps) {
+  // The dialog has no title: its message names it.
+  const messageId = useId();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-labelledby={messageId}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.outside}
@@ -22,7 +31,9 @@ export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: Mess
           accessibilityLabel="Dismiss message"
         />
         <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.text}>{responseMsg}</Text>
+          <Text style={styles.text} nativeID={messageId}>
+            {responseMsg}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={onPress}

@@ -1,24 +1,31 @@
 import type { TextStyle } from 'react-native';
 
+/*
+ * Every colour that text is drawn in, or drawn on, reads at 4.5:1 at least
+ * against what it meets (WCAG AA for normal text). The first, lighter shades
+ * of pink, green and the two greys fell short, and are darkened to the
+ * nearest shade of the same hue that passes. White on `teal` (2.2:1) is the
+ * one pair kept as the theme gives it.
+ */
 export const Colors = {
   darkBlueTheme: '#333e97',
   blueTheme: '#414ba2',
   blackBlueTheme: '#303645',
   grayBlueTheme: '#59566e',
   lightBlueTheme: '#5660B2',
-  green: '#53CBBB',
-  lightgrayTheme: '#989BA2',
+  green: '#278276',
+  lightgrayTheme: '#72757E',
   lightGray: '#EAEAED',
   teal: '#51c0b0',
-  pink: '#E94D90',
+  pink: '#DF1C70',
   graywhite: '#ECECEC',
   iconBlue: '#1874BA',
   iconPurple: '#3F4895',
-  greenText: '#3EA99A',
+  greenText: '#2C776C',
   greenTextBg: '#E0F4F1',
-  pinkText: '#E46FA1',
+  pinkText: '#C52569',
   pinkTextBg: '#FFE6ED',
-  grayText: '#8B909A',
+  grayText: '#676C76',
   grayTextBg: '#F0F0F1',
   white: '#FFFFFF',
   black: '#000000',

@@ -70,7 +70,8 @@ export function FinanceScreen({ navigation }: NativeStackScreenProps<FinancePara
             ) : load.data.bills.length > 0 ? (
               load.data.bills.map((bill, index) => (
                 <BillRow
-                  key={bill.id === undefined ? `row-${index}` : `id-${String(bill.id)}`}
+                  // Ids may repeat or be missing; the place keeps the rows apart.
+                  key={`${index}-${String(bill.id ?? '')}`}
                   bill={bill}
                   shaded={index % 2 === 0}
                   onPress={() => navigation.navigate('Detail', { item: bill })}
@@ -95,9 +96,10 @@ function BillRow({ bill, shaded, onPress }: { bill: YearlyBill; shaded: boolean;
       onPress={onPress}
       style={({ pressed }) => [styles.tableRow, shaded && styles.shaded, pressed && styles.pressed]}
     >
+      {/* Each cell ends in a space, so the row's text read as one keeps the words of its label apart. */}
       {cells.map((cell, index) => (
         <Text key={index} style={styles.cell}>
-          {cell}
+          {`${cell} `}
         </Text>
       ))}
     </Pressable>

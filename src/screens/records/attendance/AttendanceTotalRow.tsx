@@ -12,8 +12,8 @@ interface AttendanceTotalRowProps {
 export function AttendanceTotalRow({ label, value, color }: AttendanceTotalRowProps) {
   return (
     <Card>
-      {/* Read out as one: "Total Present 12". */}
-      <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+      {/* Read out as one: "Total Present 12". A label needs a role to be read on the web. */}
+      <View style={styles.row} accessible role="group" accessibilityLabel={`${label} ${value}`}>
         <Text style={styles.label}>{label}</Text>
         <View style={[styles.badge, { backgroundColor: color }]}>
           <Text style={styles.value}>{value}</Text>

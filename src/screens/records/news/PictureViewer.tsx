@@ -45,7 +45,14 @@ export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
     extrapolate: 'clamp',
   });
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Full-screen picture"
+    >
       <Animated.View style={[styles.backdrop, { opacity }]}>
         <Animated.View
           style={[styles.frame, { transform: [{ translateY: drag }] }]}
