@@ -29,7 +29,8 @@ export function ClassListScreen({ navigation }: Props) {
       <LoadView load={load}>
         <FlatList
           data={load.data}
-          keyExtractor={foldKey}
+          // Ids may repeat: the place keeps the list's keys apart, the id keeps the fold.
+          keyExtractor={(item, index) => `${index}-${foldKey(item, index)}`}
           renderItem={({ item, index }) => {
             const key = foldKey(item, index);
             return (
