@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
 import { useSession } from '@/app/session';
 import { SignInScreen } from '@/app/signIn/SignInScreen';
@@ -6,32 +6,47 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 
 import type { SectionRouteName } from './routes';
 
-/**
- * The signed-in part of the app (the navigation container, the section map
- * and the sections) is a bundle of its own: the sign-in screen loads without
- * it, and it is fetched right after the first drawing, so it is there by the
- * time the user has typed.
- */
-const loadSignedIn = () => import('./SignedInNavigator');
-const SignedInNavigator = lazy(async () => ({ default: (await loadSignedIn()).SignedInNavigator }));
-
-interface RootNavigatorProps {
+interface SignedInProps {
   /** "Home", or the section that the address or the message the app started with names. */
   initialRoute: SectionRouteName;
 }
 
+/**
+ * The signed-in part of the app (the navigation container, the section map
+ * and the sections) is a bundle of its own: the sign-in screen loads without
+ * it, and it is fetched right after the first drawing, so it is there by the
+ * time the user has typed. Once fetched it is drawn at once, without the
+ * pause React gives a component that has to be waited for.
+ */
+let loaded: ComponentType<SignedInProps> | undefined;
+const loadSignedIn = async () => {
+  loaded ??= (await import('./SignedInNavigator')).SignedInNavigator;
+  return loaded;
+};
+const LazySignedIn = lazy(async () => ({ default: await loadSignedIn() }));
+
 /** The sign-in screen while no token is held; the section map as soon as one is. */
-export function RootNavigator({ initialRoute }: RootNavigatorProps) {
+export function RootNavigator({ initialRoute }: SignedInProps) {
   const { userToken } = useSession();
+  const [SignedIn, setSignedIn] = useState(() => loaded);
 
   useEffect(() => {
-    loadSignedIn().catch(() => undefined);
+    let current = true;
+    loadSignedIn()
+      .then((component) => {
+        if (current) setSignedIn(() => component);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
   }, []);
 
   if (!userToken) return <SignInScreen />;
+  if (SignedIn) return <SignedIn initialRoute={initialRoute} />;
   return (
     <Suspense fallback={<LoadingOverlay />}>
-      <SignedInNavigator initialRoute={initialRoute} />
+      <LazySignedIn initialRoute={initialRoute} />
     </Suspense>
   );
 }

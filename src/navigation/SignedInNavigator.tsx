@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useSession } from '@/app/session';
+import { preloadLazyComponents } from '@/ui/lazyComponent';
 
 import { linking, setLinkingContext } from './linking';
 import { attachSectionNavigator } from './navigate';
@@ -35,6 +36,13 @@ export function SignedInNavigator({ initialRoute }: SignedInNavigatorProps) {
   });
 
   useEffect(() => attachSectionNavigator(containerNavigator), []);
+
+  useEffect(() => {
+    // Once the first section is up, the parts that come in bundles of their
+    // own are fetched in the background, so no screen waits for them later.
+    const timer = setTimeout(preloadLazyComponents, 500);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     // The side menu's drawer is the one part of the app that takes gestures.

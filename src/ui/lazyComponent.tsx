@@ -3,6 +3,17 @@ import { ActivityIndicator } from 'react-native';
 
 import { Colors } from './theme';
 
+const loaders = new Set<() => void>();
+
+/**
+ * Fetches the bundle of every lazy component made so far, so that none of
+ * them has to be waited for when it is first drawn. The signed-in app calls
+ * it once its first screen is up.
+ */
+export function preloadLazyComponents(): void {
+  loaders.forEach((preload) => preload());
+}
+
 /**
  * A component whose code is a bundle of its own, fetched the first time it
  * is drawn (or ahead of that, by `preload`). What a part of one section needs
@@ -12,7 +23,7 @@ import { Colors } from './theme';
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: ReactNode = <ActivityIndicator color={Colors.darkBlueTheme} accessibilityLabel="Loading" />,
-): ComponentType<Props> & { preload: () => void } {
+): ComponentType<Props> & { preload: () => void; ready: () => Promise<void> } {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyComponent(props: Props) {
     return (
@@ -24,5 +35,10 @@ export function lazyComponent<Props extends object>(
   LazyComponent.preload = () => {
     load().catch(() => undefined);
   };
+  /** Settles once the code is there (or could not be fetched: drawing it then shows why). */
+  LazyComponent.ready = async () => {
+    await load().catch(() => undefined);
+  };
+  loaders.add(LazyComponent.preload);
   return LazyComponent;
 }

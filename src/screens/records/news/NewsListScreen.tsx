@@ -26,7 +26,13 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
   const api = useSchoolApi(NewsCalls);
   // Opened again while shown (a push message names News): load again.
   const opened = useSectionParams('News');
-  const load = useLoad(() => api.getNews(), [], [api, opened]);
+  // The cards show their excerpts through the HTML renderer: the list waits
+  // for its code with the answer, so no card is drawn without its text.
+  const load = useLoad(
+    async () => (await Promise.all([api.getNews(), RichText.ready()]))[0],
+    [],
+    [api, opened],
+  );
   const open = useCallback((item: NewsItem) => navigation.navigate('NewsDetail', { item }), [navigation]);
   const renderItem: ListRenderItem<NewsItem> = useCallback(
     ({ item }) => <NewsCard item={item} onOpen={open} />,

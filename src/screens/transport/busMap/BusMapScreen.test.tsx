@@ -136,6 +136,12 @@ describe('Vehicle Tracking, with the map filling the screen', () => {
   });
 });
 
+// The signed-in part of the app is a bundle of its own; loading it up front
+// keeps its first compile out of the waiting time of the test that draws it.
+beforeAll(async () => {
+  await import('@/navigation/SignedInNavigator');
+});
+
 describe('Vehicle Tracking on an iPhone', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
