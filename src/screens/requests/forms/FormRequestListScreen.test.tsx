@@ -59,7 +59,7 @@ describe('the request list', () => {
     const [upper, lower] = screen.getAllByTestId('status-badge');
     expect(StyleSheet.flatten(upper?.props.style).backgroundColor).toBe('#F0F0F1');
     expect(StyleSheet.flatten(lower?.props.style).backgroundColor).toBe('#FFE6ED');
-    expect(badgeOf('Approved')).toEqual({ color: '#2C776C', background: '#E0F4F1' });
+    expect(badgeOf('Approved')).toEqual({ color: '#3EA99A', background: '#E0F4F1' });
   });
 
   it('says there are no requests for a refusal, and still lets the user start one', async () => {

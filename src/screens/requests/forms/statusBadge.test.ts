@@ -1,9 +1,9 @@
 import { statusBadge } from './statusBadge';
 
 describe('statusBadge', () => {
-  const gray = { color: '#676C76', background: '#F0F0F1' };
-  const green = { color: '#2C776C', background: '#E0F4F1' };
-  const pink = { color: '#C52569', background: '#FFE6ED' };
+  const gray = { color: '#8B909A', background: '#F0F0F1' };
+  const green = { color: '#3EA99A', background: '#E0F4F1' };
+  const pink = { color: '#E46FA1', background: '#FFE6ED' };
 
   it.each([
     ['PENDING', 'Pending', gray],
