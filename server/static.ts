@@ -8,6 +8,8 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +33,58 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Text that is worth compressing; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/**
+ * The encoding to answer in, from the request's Accept-Encoding: brotli where
+ * the browser takes it, else gzip, else none. An encoding with q=0 is refused.
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, ...params]) => !params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param)))
+      .map(([name]) => (name ?? '').trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return 'identity';
+}
+
+const compressors = {
+  br: (bytes: Buffer) =>
+    promisify(brotliCompress)(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }),
+  gzip: (bytes: Buffer) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/** Compressed files, by path, modification time and encoding: the site's files do not change while it runs. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedFile(path: string, mtimeMs: number, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${encoding} ${mtimeMs} ${path}`;
+  let entry = compressed.get(key);
+  if (!entry) {
+    entry = readFile(path).then((bytes) => compressors[encoding](bytes));
+    entry.catch(() => compressed.delete(key));
+    compressed.set(key, entry);
+  }
+  return entry;
+}
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -127,17 +181,24 @@ async function sendFile(
   res: ServerResponse,
   file: { path: string; size: number },
 ): Promise<void> {
-  if (extname(file.path).toLowerCase() === '.html') {
-    const page = await readFile(file.path);
-    const policy = pagePolicy(page.toString('utf8'));
-    res.writeHead(200, {
-      ...headersOf({ path: file.path, size: page.length }),
-      ...(policy ? { 'Content-Security-Policy': policy } : {}),
-    });
-    res.end(req.method === 'HEAD' ? undefined : page);
+  const isPage = extname(file.path).toLowerCase() === '.html';
+  const policy = isPage ? pagePolicy(await readFile(file.path, 'utf8')) : undefined;
+  const compressible = COMPRESSIBLE.has(extname(file.path).toLowerCase());
+  const headers: Record<string, string | number> = {
+    ...headersOf(file),
+    ...(policy ? { 'Content-Security-Policy': policy } : {}),
+    // A cache in between keeps one copy per encoding.
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  if (encoding !== 'identity') {
+    const { mtimeMs } = await stat(file.path);
+    const body = await compressedFile(file.path, mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
-  res.writeHead(200, headersOf(file));
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
