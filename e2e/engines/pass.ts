@@ -1,0 +1,364 @@
+/**
+ * One pass through the app as a parent uses it: sign-in, the restore after
+ * a reload, the side menu, every section from it with what its data puts on
+ * screen, and the sign-out. It runs unchanged in every engine the browser
+ * suite drives; each step is a test of its own, so a report names the
+ * sections that fail in an engine rather than only the first.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+
+import { ResultsDir } from '../browser';
+import { Parent, type Stack } from '../helpers';
+import { button, type EngineDriver, field, heading, type Target, text } from './driver';
+import { EngineScreen } from './screen';
+
+/** A phone-sized window, the same as the Chromium tests use. */
+export const PassViewport = { width: 420, height: 860 };
+
+/** The app's first load and the demo server's first answers can be slow on a busy machine. */
+const FirstLoad = 30_000;
+
+const Portal = 'Student Education Portal';
+const Finance = 'Finance';
+const Transportation = 'Transportation';
+const FailureTexts = ['Something went wrong here.', 'Something went wrong. Please try again.'];
+
+/** The Nepali year the bill screens open at, by the same calendar rule as the app. */
+function nepaliYearNow(): number {
+  const now = new Date();
+  const started = now.getMonth() > 3 || (now.getMonth() === 3 && now.getDate() >= 14);
+  return now.getFullYear() + (started ? 57 : 56);
+}
+
+/** The month the calendar and attendance open at, as their headings name it. */
+const thisMonth = () => new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
+
+const LogOut = button('Log Out');
+
+/** The side menu is open when its panel is across the page, however far down its list is scrolled. */
+async function menuIsOpen(screen: EngineScreen): Promise<boolean> {
+  for (const element of await screen.driver.findAll(LogOut)) {
+    const probe = await element.probe(false).catch(() => undefined);
+    if (probe?.visible && probe.rect.x >= 0 && probe.rect.x < PassViewport.width) return true;
+  }
+  return false;
+}
+
+async function openMenu(screen: EngineScreen): Promise<void> {
+  if (await menuIsOpen(screen)) return;
+  // A step that failed deep in a section leaves a back arrow where the menu button was.
+  for (let depth = 0; depth < 3 && (await screen.onScreen(button('Open menu'))).length === 0; depth += 1) {
+    if ((await screen.onScreen(button('Go back'))).length === 0) break;
+    await screen.click(button('Go back'));
+    await screen.waitFor(button('Open menu'), 3000).catch(() => undefined);
+  }
+  await screen.click(button('Open menu'));
+  await screen.waitFor(LogOut);
+}
+
+/** Opens a section from the side menu, unfolding its group when the item is not shown, and waits for its title. */
+async function openSection(screen: EngineScreen, item: string, title: string, group?: string) {
+  await openMenu(screen);
+  if (group && (await screen.shownCount(button(item))) === 0) await screen.click(button(group));
+  await screen.click(button(item));
+  await screen.waitFor(heading(title));
+  await screen.waitGone(LogOut);
+}
+
+async function noFailureShown(screen: EngineScreen): Promise<void> {
+  for (const failure of ['Retry', ...FailureTexts]) {
+    assert.equal(await screen.shownCount(text(failure)), 0, `no "${failure}" on screen`);
+  }
+}
+
+/** Steps the year chooser of a bill screen from the year it opens at to `year`. */
+async function stepYearTo(screen: EngineScreen, year: number): Promise<void> {
+  const start = nepaliYearNow();
+  await screen.waitFor(text(String(start)));
+  for (let shown = start; shown !== year; shown += year > shown ? 1 : -1) {
+    await screen.click(button(year > shown ? 'Next year' : 'Previous year'));
+    await screen.waitFor(text(String(shown + (year > shown ? 1 : -1))));
+  }
+}
+
+async function searchBill(screen: EngineScreen, month: string): Promise<void> {
+  await stepYearTo(screen, 2081);
+  await screen.choose(field('Month'), month);
+  await screen.click(button('SEARCH'));
+}
+
+interface Section {
+  item: string;
+  title: string;
+  group?: string;
+  /** What the demo data puts on the section's screen, waited for in turn. */
+  shows: (screen: EngineScreen, stack: Stack) => Promise<void>;
+}
+
+const Sections: readonly Section[] = [
+  {
+    item: 'View Profile',
+    title: 'Profile',
+    shows: async (screen, stack) => {
+      await screen.waitForTexts(['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']);
+      await screen.waitFor(text(stack.parentChildren[0]!));
+    },
+  },
+  {
+    item: 'News and Notifications',
+    title: 'News and Notifications',
+    shows: (screen) => screen.waitForTexts(['Annual Sports Day', 'Winter vacation']),
+  },
+  {
+    item: 'Calendar',
+    title: 'Calendar',
+    shows: async (screen) => {
+      await screen.waitFor(heading(thisMonth()));
+      await screen.waitForTexts(['Parent-teacher meeting', 'Science quiz']);
+    },
+  },
+  {
+    item: 'Grades',
+    title: 'Grades',
+    group: Portal,
+    shows: async (screen) => {
+      await screen.waitFor({ role: 'tab', name: 'Grades' });
+      await screen.waitForTexts(['Subject', 'Mathematics']);
+      await screen.click({ role: 'tab', name: 'Transcript' });
+      await screen.waitFor(text('Overall GPA'));
+    },
+  },
+  {
+    item: 'Classes',
+    title: 'Classes',
+    group: Portal,
+    shows: async (screen) => {
+      await screen.waitForTexts(['Mathematics', '08:45', '09:30']);
+      await screen.waitFor(button('Show details of Science'));
+    },
+  },
+  {
+    item: 'Assignments',
+    title: 'Assignments',
+    group: Portal,
+    shows: async (screen) => {
+      // A subject's card is named by all its text (name and code): it is found by its name alone.
+      await screen.waitFor(text('Mathematics'));
+      await screen.click(text('Science'));
+      await screen.waitFor(heading('Science'));
+      await screen.waitForTexts(['Photosynthesis', 'The Water Cycle']);
+      await screen.click(button('Go back'));
+      await screen.waitFor(heading('Assignments'));
+    },
+  },
+  {
+    item: 'Resources',
+    title: 'Resources',
+    group: Portal,
+    shows: async (screen) => {
+      await screen.click(text('Mathematics'));
+      await screen.waitFor(heading('Mathematics'));
+      await screen.waitFor(text('Adding Fractions: reading material'));
+      await screen.click(button('Go back'));
+      await screen.waitFor(heading('Resources'));
+    },
+  },
+  {
+    item: 'My Attendance',
+    title: 'Attendance',
+    group: Portal,
+    shows: async (screen) => {
+      await screen.waitFor(heading(thisMonth()));
+      await screen.waitForTexts(['Total Present', 'Total Absent', 'Total Working Days']);
+    },
+  },
+  {
+    item: 'Monthly Bill',
+    title: 'Monthly Bill',
+    group: Finance,
+    shows: async (screen) => {
+      // The demo school billed the months of 2081; Shrawan's bill has two payments.
+      await searchBill(screen, 'Shrawan');
+      await screen.waitForTexts(['TLM-2081-10104', 'Remaining Amount']);
+    },
+  },
+  {
+    item: 'Lunch Bill',
+    title: 'Lunch Bill',
+    group: Finance,
+    shows: async (screen) => {
+      await searchBill(screen, 'Baisakh');
+      // The demo's lunch days for the first child's first month.
+      await screen.waitForTexts(['Lunch (21 days)', 'Paid Amount']);
+    },
+  },
+  {
+    item: 'Billing Details',
+    title: 'Billing Details',
+    group: Finance,
+    shows: (screen) => screen.waitForTexts(['A/C Number: 0000-1111-2222-01', 'Notes:']),
+  },
+  {
+    item: 'Vehicle Tracking',
+    title: 'Vehicle Tracking',
+    group: Transportation,
+    shows: async (screen) => {
+      // The tracking site's live page, in its frame, names the bus and then where it is.
+      const frame = await screen.waitFor({ frame: 'Live map of the bus' });
+      await screen.until('the live page of the bus', async () => {
+        const page = await frame.frameText();
+        return page.includes('Talmer Bus 7') && /km\/h, next stop|standing at/.test(page) ? true : undefined;
+      });
+      assert.equal(await screen.shownCount(text('Please contact IT for assistance')), 0);
+    },
+  },
+  {
+    item: 'Staff Details',
+    title: 'Staff Details',
+    group: Transportation,
+    shows: (screen) =>
+      screen.waitForTexts(['Bus No.: 7', 'Driver: Krishna Maharjan', 'Helper: Sanjay Tamang']),
+  },
+  {
+    item: 'Route Details',
+    title: 'Route Details',
+    group: Transportation,
+    shows: (screen) => screen.waitForTexts(['Koteshwor', 'Maitighar', '07:34']),
+  },
+  {
+    item: 'Forms',
+    title: 'Forms',
+    shows: async (screen) => {
+      await screen.waitForTexts(['Family wedding in Pokhara', 'Dental appointment']);
+      await screen.waitFor(button('New request'));
+    },
+  },
+  {
+    item: 'Contact',
+    title: 'Contact',
+    shows: async (screen) => {
+      await screen.fill(field('Subject'), 'Bus stop');
+      await screen.fill(field('Body'), 'Please let her off at the corner today.');
+      await screen.click(button('SUBMIT'));
+      await screen.waitFor(text('Your message has been sent to the school.'));
+      await screen.click(button('OK'));
+      await screen.waitGone(text('Your message has been sent to the school.'));
+      assert.equal(await (await screen.waitFor(field('Subject'))).value(), '');
+    },
+  },
+];
+
+/** Keeps what a failed step saw: a screenshot, the page's console and the server's log. */
+async function keepEvidence(driver: EngineDriver, step: string, serverLog: readonly string[]) {
+  mkdirSync(ResultsDir, { recursive: true });
+  const base = join(ResultsDir, `${driver.engine}-${step}`.replace(/[^A-Za-z0-9-]+/g, '-').slice(0, 80));
+  const shot = await driver.screenshot().catch(() => undefined);
+  if (shot) writeFileSync(`${base}.png`, shot);
+  writeFileSync(`${base}.console.log`, (await driver.consoleLines().catch(() => [])).join('\n'));
+  writeFileSync(`${base}.server.log`, serverLog.join('\n'));
+}
+
+/**
+ * Runs the pass in the browser `launch` starts, as steps of the test `t`.
+ * After a failed sign-in nothing else can run, so the later steps are
+ * skipped; a failed section leaves the next one to try on its own.
+ */
+export async function enginePass(
+  t: TestContext,
+  stack: Stack,
+  launch: () => Promise<EngineDriver>,
+): Promise<void> {
+  const driver = await launch();
+  const screen = new EngineScreen(driver);
+  t.diagnostic(`${driver.engine}: ${driver.version}`);
+  let signedIn = false;
+  const step = async (name: string, body: () => Promise<void>, needsSignIn = true) => {
+    await t.test(name, { skip: needsSignIn && !signedIn ? 'not signed in' : false }, async () => {
+      const logStart = stack.log.length;
+      try {
+        await body();
+      } catch (error) {
+        await keepEvidence(driver, name, stack.log.slice(logStart));
+        throw error;
+      }
+    });
+  };
+
+  try {
+    await step(
+      'signs in as the parent',
+      async () => {
+        await driver.goto(stack.appUrl);
+        await screen.waitFor(button('LOG IN'), FirstLoad);
+        await screen.choose(field('School'), 'Talmer School');
+        await screen.fill(field('Username'), Parent.username);
+        await screen.fill(field('Password'), Parent.password);
+        await screen.click(button('LOG IN'));
+        await screen.waitFor(heading('Dashboard'), FirstLoad);
+        await screen.waitFor(text('Have a great day,'));
+        signedIn = true;
+      },
+      false,
+    );
+
+    await step('restores the sign-in after a reload', async () => {
+      await driver.reload();
+      const started = Date.now();
+      await screen.waitFor(heading('Dashboard'), FirstLoad);
+      assert.ok(Date.now() - started >= 900, 'the restore waits about a second');
+      assert.equal(await screen.shownCount(field('Username')), 0);
+    });
+
+    await step('opens the side menu and each of its groups', async () => {
+      await openMenu(screen);
+      const groups: [string, string][] = [
+        [Portal, 'My Attendance'],
+        [Finance, 'Monthly Bill'],
+        [Transportation, 'Vehicle Tracking'],
+      ];
+      for (const [group, item] of groups) {
+        const header: Target = button(group);
+        assert.equal(await screen.attribute(header, 'aria-expanded'), 'false', `${group} starts folded`);
+        await screen.click(header);
+        await screen.waitFor(button(item));
+        assert.equal(await screen.attribute(header, 'aria-expanded'), 'true', `${group} unfolds`);
+      }
+    });
+
+    for (const section of Sections) {
+      await step(`shows ${section.title}`, async () => {
+        await openSection(screen, section.item, section.title, section.group);
+        await section.shows(screen, stack);
+        await noFailureShown(screen);
+      });
+    }
+
+    await step('signs out', async () => {
+      await openMenu(screen);
+      await screen.click(LogOut);
+      await screen.waitFor(button('LOG IN'));
+      assert.equal(await (await screen.waitFor(field('Username'))).value(), '');
+    });
+
+    await step(
+      'raises no error that nothing caught',
+      async () => {
+        const lines = await driver.consoleLines();
+        for (const line of lines.filter((entry) => entry.startsWith('error: '))) {
+          t.diagnostic(`${driver.engine} console ${line}`);
+        }
+        assert.deepEqual(
+          lines.filter((entry) => entry.startsWith('uncaught: ')),
+          [],
+          'errors the page did not catch',
+        );
+      },
+      false,
+    );
+  } finally {
+    await driver.close();
+  }
+}
