@@ -25,6 +25,16 @@ const loadSignedIn = async () => {
 };
 const LazySignedIn = lazy(async () => ({ default: await loadSignedIn() }));
 
+/** Runs a task once the page is idle (soon after the next paint), at the latest after a second. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 100);
+  return () => clearTimeout(timer);
+}
+
 /** The sign-in screen while no token is held; the section map as soon as one is. */
 export function RootNavigator({ initialRoute }: SignedInProps) {
   const { userToken } = useSession();
@@ -32,13 +42,18 @@ export function RootNavigator({ initialRoute }: SignedInProps) {
 
   useEffect(() => {
     let current = true;
-    loadSignedIn()
-      .then((component) => {
-        if (current) setSignedIn(() => component);
-      })
-      .catch(() => undefined);
+    // After the sign-in form has been painted: fetching and running the
+    // bundle must not hold back the first picture of the page.
+    const cancel = whenIdle(() => {
+      loadSignedIn()
+        .then((component) => {
+          if (current) setSignedIn(() => component);
+        })
+        .catch(() => undefined);
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, []);
 
