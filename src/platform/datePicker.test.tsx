@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { DatePickerDialog } from './datePicker';
+import { DateDialogFrame } from '@/ui/DatePickerDialog';
+
+import { DatePicker, type DatePickerDialogProps } from './datePicker';
+
+// The app's own frame, as the screens get it.
+const DatePickerDialog = (props: DatePickerDialogProps) => <DatePicker {...props} Frame={DateDialogFrame} />;
 
 // 5 March 2024, mid-morning local time.
 const Today = new Date(2024, 2, 5, 10, 30);

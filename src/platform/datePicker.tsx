@@ -2,17 +2,16 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { DateDialogFrame } from './DateDialogFrame';
-import type { DatePickerDialogProps } from './datePickerTypes';
+import type { DatePickerDialogProps, FramedDatePickerProps } from './datePickerTypes';
 
 /**
  * The system's date picker in date mode. Android shows it as a dialog of
- * its own; iOS only has the calendar control, so it sits in a dialog here.
+ * its own; iOS only has the calendar control, so it sits in the frame given.
  */
-export function DatePickerDialog({ visible, onClose }: DatePickerDialogProps) {
+export function DatePicker({ visible, onClose, Frame }: FramedDatePickerProps) {
   if (!visible) return null;
   return Platform.OS === 'ios' ? (
-    <IosDateDialog onClose={onClose} />
+    <IosDateDialog onClose={onClose} Frame={Frame} />
   ) : (
     <AndroidDateDialog onClose={onClose} />
   );
@@ -33,10 +32,10 @@ function AndroidDateDialog({ onClose }: OpenDialogProps) {
   return <DateTimePicker value={today} mode="date" onValueChange={onValueChange} onDismiss={onDismiss} />;
 }
 
-function IosDateDialog({ onClose }: OpenDialogProps) {
+function IosDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose' | 'Frame'>) {
   const [shown, setShown] = useState(() => new Date());
   return (
-    <DateDialogFrame onCancel={() => onClose(undefined)} onConfirm={() => onClose(shown)}>
+    <Frame onCancel={() => onClose(undefined)} onConfirm={() => onClose(shown)}>
       <DateTimePicker
         testID="date-picker"
         value={shown}
@@ -44,8 +43,8 @@ function IosDateDialog({ onClose }: OpenDialogProps) {
         display="inline"
         onValueChange={(_event, date) => setShown(date)}
       />
-    </DateDialogFrame>
+    </Frame>
   );
 }
 
-export type { DatePickerDialogProps } from './datePickerTypes';
+export type { DateDialogFrameProps, DatePickerDialogProps, FramedDatePickerProps } from './datePickerTypes';

@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DatePickerDialog, dayOfInput, inputDay } from './datePicker.web';
+import { DateDialogFrame } from '@/ui/DatePickerDialog';
+
+import { DatePicker, type DatePickerDialogProps, dayOfInput, inputDay } from './datePicker.web';
+
+// The app's own frame, as the screens get it.
+const DatePickerDialog = (props: DatePickerDialogProps) => <DatePicker {...props} Frame={DateDialogFrame} />;
 
 describe('the browser date dialog', () => {
   beforeEach(() => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { DateDialogFrame } from './DateDialogFrame';
-import type { DatePickerDialogProps } from './datePickerTypes';
+import type { FramedDatePickerProps } from './datePickerTypes';
 
 /** A day as the browser's date input writes it: 2024-03-05. */
 export function inputDay(date: Date): string {
@@ -20,19 +19,19 @@ export function dayOfInput(value: string): Date | undefined {
 }
 
 /**
- * The browser's own date input in a dialog (the system picker draws nothing
- * on the web). "OK" with no day in the input counts as a dismissal.
+ * The browser's own date input in the frame given (the system picker draws
+ * nothing on the web). "OK" with no day in the input counts as a dismissal.
  */
-export function DatePickerDialog({ visible, onClose }: DatePickerDialogProps) {
+export function DatePicker({ visible, onClose, Frame }: FramedDatePickerProps) {
   if (!visible) return null;
-  return <WebDateDialog onClose={onClose} />;
+  return <WebDateDialog onClose={onClose} Frame={Frame} />;
 }
 
-function WebDateDialog({ onClose }: Pick<DatePickerDialogProps, 'onClose'>) {
+function WebDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose' | 'Frame'>) {
   const [value, setValue] = useState(() => inputDay(new Date()));
   const confirm = () => onClose(dayOfInput(value));
   return (
-    <DateDialogFrame onCancel={() => onClose(undefined)} onConfirm={confirm}>
+    <Frame onCancel={() => onClose(undefined)} onConfirm={confirm}>
       <input
         type="date"
         aria-label="Date"
@@ -44,7 +43,7 @@ function WebDateDialog({ onClose }: Pick<DatePickerDialogProps, 'onClose'>) {
         }}
         style={inputStyle}
       />
-    </DateDialogFrame>
+    </Frame>
   );
 }
 
@@ -58,4 +57,4 @@ const inputStyle = {
   fontFamily: 'inherit',
 } as const;
 
-export type { DatePickerDialogProps } from './datePickerTypes';
+export type { DateDialogFrameProps, DatePickerDialogProps, FramedDatePickerProps } from './datePickerTypes';

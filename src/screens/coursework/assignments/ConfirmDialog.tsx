@@ -1,6 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Colors, Typography } from '@/ui';
+import { DialogFrame } from '@/ui/DialogFrame';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -10,8 +8,6 @@ interface ConfirmDialogProps {
   onCancel: () => void;
   onConfirm: () => void;
 }
-
-const ignore = () => undefined;
 
 /**
  * A question that only its buttons answer: neither a tap outside it nor the
@@ -26,56 +22,15 @@ export function ConfirmDialog({
   onConfirm,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} aria-label={title}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
-          <Text style={[Typography.bodyHeader, styles.title]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <DialogButton label="Cancel" onPress={onCancel} />
-            <DialogButton label={confirmLabel} onPress={onConfirm} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      role="alertdialog"
+      title={title}
+      message={message}
+      buttons={[
+        { label: 'Cancel', onPress: onCancel },
+        { label: confirmLabel, onPress: onConfirm },
+      ]}
+    />
   );
 }
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { marginBottom: 12 },
-  message: { ...Typography.bodyText, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 16 },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: Colors.darkBlueTheme, fontSize: 16, fontWeight: 'bold' },
-});

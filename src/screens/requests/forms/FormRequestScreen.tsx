@@ -25,7 +25,7 @@ import { type FormsParamList, readFormRequestParams } from './routes';
 
 /** The date picker is fetched with the request form, and shows nothing until it is there. */
 const DatePickerDialog = lazyComponent(
-  async () => (await import('@/platform/datePicker')).DatePickerDialog,
+  async () => (await import('@/ui/DatePickerDialog')).DatePickerDialog,
   null,
 );
 
