@@ -1,23 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormRequestCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
-import { keyboardAvoidingBehavior } from '@/platform/keyboard';
-import { MessageFields } from '@/screens/requests/shared/MessageFields';
-import { useSendForm } from '@/screens/requests/shared/useSendForm';
-import {
-  Card,
-  Colors,
-  globalStyles,
-  LoadingOverlay,
-  MessageDialog,
-  RoundButton,
-  Spacing,
-  Typography,
-} from '@/ui';
+import { MessageForm } from '@/screens/requests/shared/MessageForm';
+import { Colors, Spacing, Typography } from '@/ui';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 import { requestDate } from './requestDate';
@@ -40,9 +29,6 @@ export function FormRequestScreen({ route }: NativeStackScreenProps<FormsParamLi
     return { from: today, to: today };
   });
   const [picking, setPicking] = useState<DateEnd | undefined>(undefined);
-  const form = useSendForm((draft) =>
-    api.sendFormRequest({ ...draft, type, fromDate: dates.from, toDate: dates.to }),
-  );
 
   const closePicker = (date: Date | undefined) => {
     const end = picking;
@@ -53,29 +39,16 @@ export function FormRequestScreen({ route }: NativeStackScreenProps<FormsParamLi
   };
 
   return (
-    <View style={globalStyles.container}>
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
-        <ScrollView keyboardShouldPersistTaps="handled" aria-hidden={form.sending}>
-          <Card>
-            <MessageFields draft={form.draft} errors={form.errors} onChange={form.setField} />
-            <View style={styles.dates}>
-              <DateButton label="From date" date={dates.from} onPress={() => setPicking('from')} />
-              <Text style={[Typography.bodyText, styles.to]}>to</Text>
-              <DateButton label="To date" date={dates.to} onPress={() => setPicking('to')} />
-            </View>
-            <RoundButton buttonLabel="Submit" buttonColor={Colors.teal} handleButtonPress={form.submit} />
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {form.sending ? <LoadingOverlay /> : null}
-      <DatePickerDialog visible={picking !== undefined} onClose={closePicker} />
-      <MessageDialog
-        visible={form.dialog.visible}
-        responseMsg={form.dialog.text}
-        onDismiss={form.closeDialog}
-        onPress={form.closeDialog}
-      />
-    </View>
+    <MessageForm
+      send={(draft) => api.sendFormRequest({ ...draft, type, fromDate: dates.from, toDate: dates.to })}
+      dialogs={<DatePickerDialog visible={picking !== undefined} onClose={closePicker} />}
+    >
+      <View style={styles.dates}>
+        <DateButton label="From date" date={dates.from} onPress={() => setPicking('from')} />
+        <Text style={[Typography.bodyText, styles.to]}>to</Text>
+        <DateButton label="To date" date={dates.to} onPress={() => setPicking('to')} />
+      </View>
+    </MessageForm>
   );
 }
 
@@ -93,7 +66,6 @@ function DateButton({ label, date, onPress }: { label: string; date: string; onP
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   dates: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.large },
   to: { marginHorizontal: Spacing.small },
   dateButton: {

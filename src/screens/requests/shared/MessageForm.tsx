@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MessageDraft, SendOutcome } from '@/api';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard';
+import { Card, Colors, globalStyles, LoadingOverlay, MessageDialog, RoundButton } from '@/ui';
+
+import { MessageFields } from './MessageFields';
+import { useSendForm } from './useSendForm';
+
+interface MessageFormProps {
+  /** Sends what was typed; see useSendForm for what each outcome does to the form. */
+  send: (draft: MessageDraft) => Promise<SendOutcome>;
+  /** Fields of the form's own, between the message and "Submit". */
+  children?: ReactNode;
+  /** Dialogs of the form's own, drawn over it. */
+  dialogs?: ReactNode;
+}
+
+/**
+ * A form that sends a subject and a message to the school: the fields, the
+ * "Submit" button, the overlay while sending and the dialog with the answer.
+ */
+export function MessageForm({ send, children, dialogs }: MessageFormProps) {
+  const form = useSendForm(send);
+  return (
+    <View style={globalStyles.container}>
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+        <ScrollView keyboardShouldPersistTaps="handled" aria-hidden={form.sending}>
+          <Card>
+            <MessageFields draft={form.draft} errors={form.errors} onChange={form.setField} />
+            {children}
+            <RoundButton buttonLabel="Submit" buttonColor={Colors.teal} handleButtonPress={form.submit} />
+          </Card>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {form.sending ? <LoadingOverlay /> : null}
+      {dialogs}
+      <MessageDialog
+        visible={form.dialog.visible}
+        responseMsg={form.dialog.text}
+        onDismiss={form.closeDialog}
+        onPress={form.closeDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
