@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '@/ui/theme';
+import { Colors } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { Select, type SelectOption } from './Select';
 
 export type PickerOption<V extends string> = SelectOption<V>;
@@ -27,8 +28,7 @@ export function PickerField<V extends string>({
   enabled = true,
 }: PickerFieldProps<V>) {
   return (
-    <View>
-      <Text style={[Typography.labelHead, styles.label]}>{label}</Text>
+    <FieldFrame label={label} error={error}>
       <View style={styles.box}>
         <Select
           value={value}
@@ -38,23 +38,15 @@ export function PickerField<V extends string>({
           accessibilityLabel={label}
         />
       </View>
-      <Text style={styles.error}>{error ?? ''}</Text>
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: Spacing.smaller },
   box: {
     borderWidth: 1,
     borderColor: Colors.lightGray,
     borderRadius: 8,
     overflow: 'hidden',
-  },
-  error: {
-    color: 'crimson',
-    fontSize: 13,
-    minHeight: 18,
-    marginTop: Spacing.tiny,
   },
 });

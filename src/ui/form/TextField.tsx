@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/ui/theme';
+
+import { FieldFrame } from './FieldFrame';
 
 interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** Shown over the field and read out as its name. */
@@ -24,8 +26,7 @@ const PaddingVertical = Spacing.smaller + 2;
 export function TextField({ label, labelHidden = false, error, accessory, ...input }: TextFieldProps) {
   const lines = input.multiline ? (input.numberOfLines ?? 1) : 1;
   return (
-    <View>
-      {labelHidden ? null : <Text style={[Typography.labelHead, styles.label]}>{label}</Text>}
+    <FieldFrame label={label} labelHidden={labelHidden} error={error} style={styles.field}>
       <TextInput
         {...input}
         accessibilityLabel={label}
@@ -40,25 +41,17 @@ export function TextField({ label, labelHidden = false, error, accessory, ...inp
         ]}
       />
       {accessory}
-      <Text style={styles.error}>{error ?? ''}</Text>
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: Spacing.smaller },
+  field: { marginBottom: Spacing.smaller },
   input: {
     borderWidth: 1,
     borderColor: Colors.lightGray,
     borderRadius: 8,
     paddingHorizontal: Spacing.small,
     paddingVertical: PaddingVertical,
-  },
-  error: {
-    color: 'crimson',
-    fontSize: 13,
-    minHeight: 18,
-    marginTop: Spacing.tiny,
-    marginBottom: Spacing.smaller,
   },
 });
