@@ -4,6 +4,7 @@ import { isTokenRefusal } from '@/api/ApiResult';
 import type { TypedResult } from '@/api/connection';
 import { UnreadableAnswerText } from '@/api/http';
 import { isGiven } from '@/api/wire';
+import { useMounted } from '@/ui/useMounted';
 
 import { type RenewalOutcome, type RenewToken, TokenRenewalContext } from './tokenRenewal';
 
@@ -44,7 +45,7 @@ export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, dep
     data: empty,
   });
   const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(0);
   const requestRef = useRef(request);
   const renewal = useContext(TokenRenewalContext);
@@ -57,13 +58,6 @@ export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, dep
     requestRef.current = request;
     renewalRef.current = renewal;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // Starting a request is this effect's job; the flag shows it is under way.
@@ -119,7 +113,8 @@ export function useLoad<T>(request: () => Promise<TypedResult<T>>, empty: T, dep
           setState((current) => ({ ...current, loading: false, failed: true, message }));
         }
       });
-  }, []);
+    // The ref is the same object in every render, so `reload` stays one function.
+  }, [mounted]);
   return { ...state, reload };
 }
 

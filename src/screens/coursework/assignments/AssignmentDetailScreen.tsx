@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CourseworkCalls, readAssignmentRecord } from '@/api';
@@ -16,6 +16,7 @@ import {
   Spacing,
   Typography,
 } from '@/ui';
+import { useMounted } from '@/ui/useMounted';
 
 import { ActiveLabel } from './ActiveLabel';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -35,13 +36,7 @@ export function AssignmentDetailScreen({ route }: Props) {
   const [question, setQuestion] = useState({ visible: false, name: '' });
   const [sending, setSending] = useState(false);
   const [result, setResult] = useState({ visible: false, text: '' });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const startSubmission = async () => {
     const outcome = await pickDocument({ type: SubmissionTypes, copyToCache: true });

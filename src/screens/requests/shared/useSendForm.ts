@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { type MessageDraft, type SendOutcome, UnreadableAnswerText } from '@/api';
 import { useFormValidation } from '@/ui/form/validation';
+import { useMounted } from '@/ui/useMounted';
 
 import { EmptyDraft, MessageFieldRules } from './messageFields';
 
@@ -18,14 +19,7 @@ export function useSendForm(send: (draft: MessageDraft) => Promise<SendOutcome>)
   const [sending, setSending] = useState(false);
   const [dialog, setDialog] = useState({ visible: false, text: '' });
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = async () => {
     // The overlay covers the form while sending; a key press must not start a second send.
