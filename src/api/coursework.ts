@@ -1,7 +1,7 @@
 import type { ApiResult } from './ApiResult';
 import { type CallSet, forStudent, typed, type TypedResult } from './connection';
 import { messageForm, splitForm } from './forms';
-import { addressOf, postJson, send, UploadTimeLimitMs } from './http';
+import { fileInFolderAddress, postJson, send, UploadTimeLimitMs } from './http';
 import type { FileListType, StudentId } from './types';
 import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from './wire';
 
@@ -123,21 +123,9 @@ export function readAssignmentRecord(value: unknown): AssignmentRecord | undefin
 
 export const FileFolderPath = '/uploads/resourcec_assignment/';
 
-/**
- * The address of an assignment's or a resource's file. The name is one path
- * segment: encoding keeps a "?", "#" or "/" in it from adding a query, a
- * fragment or folders, while "notes 1.pdf" still names that file. "." and
- * ".." are steps of a path rather than names (an address parser resolves
- * them even percent-encoded), so they, like an empty name, have no address.
- */
+/** The address of an assignment's or a resource's file (see fileInFolderAddress). */
 export function fileAddress(host: string, filename: string): string | undefined {
-  if (filename === '' || filename === '.' || filename === '..') return undefined;
-  try {
-    return addressOf(host, FileFolderPath + encodeURIComponent(filename));
-  } catch {
-    // A name with a broken character (a lone surrogate) cannot be encoded.
-    return undefined;
-  }
+  return fileInFolderAddress(host, FileFolderPath, filename);
 }
 
 /** The picked document as the form's file part: each platform adds its content its own way. */

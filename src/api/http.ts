@@ -36,6 +36,25 @@ export function addressOf(host: string, path: string): string {
   return serverOrigin(host) + path;
 }
 
+/**
+ * The address of a file in a folder on the school's server (`folder` starts
+ * and ends with "/"), or undefined for a name that cannot have one. The name
+ * is one path segment: encoding keeps a "?", "#", "/" or a blank in it from
+ * adding a query, a fragment or folders, while "notes 1.pdf" still names that
+ * file. "." and ".." are steps of a path rather than names (an address parser
+ * resolves them even percent-encoded), so they, like an empty name, have no
+ * address.
+ */
+export function fileInFolderAddress(host: string, folder: string, name: string): string | undefined {
+  if (name === '' || name === '.' || name === '..') return undefined;
+  try {
+    return addressOf(host, folder + encodeURIComponent(name));
+  } catch {
+    // A name with a broken character (a lone surrogate) cannot be encoded.
+    return undefined;
+  }
+}
+
 function transportText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;

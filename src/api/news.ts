@@ -1,7 +1,7 @@
 import type { ApiResult } from './ApiResult';
 import { type CallSet, typed, type TypedResult } from './connection';
 import { splitForm } from './forms';
-import { addressOf, postJson } from './http';
+import { fileInFolderAddress, postJson } from './http';
 import type { Flag } from './types';
 import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from './wire';
 
@@ -51,20 +51,9 @@ export function readNewsItems(data: unknown): NewsItem[] {
 
 export const NewsPictureFolder = '/uploads/news_notices/';
 
-/**
- * The address of a news picture on the school's server. The file name is one
- * path segment: encoding keeps a slash or a blank in it from making another
- * path or a query. "." and ".." would be read as steps of the path, even
- * encoded, so they, like an empty name, have no address.
- */
+/** The address of a news picture on the school's server (see fileInFolderAddress). */
 export function newsPictureAddress(host: string, file: string): string | undefined {
-  if (file === '' || file === '.' || file === '..') return undefined;
-  try {
-    return addressOf(host, NewsPictureFolder + encodeURIComponent(file));
-  } catch {
-    // A name with a broken character (a lone surrogate) cannot be encoded.
-    return undefined;
-  }
+  return fileInFolderAddress(host, NewsPictureFolder, file);
 }
 
 /** The news are the school's: no student is sent, and the list is never paged. */
