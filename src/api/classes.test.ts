@@ -1,14 +1,9 @@
+import { MathClass } from '@/testing/classRecords';
+
 import { readClasses, readClassRecord } from './classes';
 
 const math = {
-  id: 1701,
-  name: 'Mathematics',
-  subject_code: 'MTH-701',
-  start_time: '08:45:00',
-  end_time: '09:30:00',
-  subject_teacher: { firstname: 'Hari', lastname: 'Adhikari' },
-  short_desc: 'Fractions and decimals.',
-  long_desc: 'Bring a geometry box.',
+  ...MathClass,
   resources: [{ id: 1706, title: 'Reading material' }],
   assignments: [
     { id: 17011, title: 'Adding Fractions' },

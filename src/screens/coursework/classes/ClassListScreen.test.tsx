@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { MathClass } from '@/testing/classRecords';
 import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 
@@ -8,14 +9,7 @@ import { ClassesStack } from '.';
 const server = installFakeServer();
 
 const math = {
-  id: 1701,
-  name: 'Mathematics',
-  subject_code: 'MTH-701',
-  start_time: '08:45:00',
-  end_time: '09:30:00',
-  subject_teacher: { firstname: 'Hari', lastname: 'Adhikari' },
-  short_desc: 'Fractions and decimals.',
-  long_desc: 'Bring a geometry box.',
+  ...MathClass,
   resources: [
     { id: 1, title: 'Fractions: reading material' },
     { id: 2, title: 'Decimals: reading material' },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LunchBillStack } from '@/screens/finance/lunchBill';
 import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
+import { holdAnswers, installFinanceClock } from '@/screens/finance/testSupport';
 import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 
@@ -33,35 +34,14 @@ function billOf(month: string, extra: Record<string, unknown> = {}) {
   };
 }
 
-beforeEach(() => {
-  // The device's clock says 23 December 2026, which is in 2083 of the Nepali calendar.
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 23, 9),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+// The device's clock says 23 December 2026, which is in 2083 of the Nepali calendar.
+installFinanceClock();
 
 const chooseMonth = (month: string) => fireEvent(screen.getByLabelText('Month'), 'onValueChange', month);
 const search = () => fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+const expectTexts = (...texts: string[]) => {
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+};
 
 describe('the monthly bill search', () => {
   it('starts at the current Nepali year and sends nothing until a month is chosen', async () => {
@@ -92,20 +72,11 @@ describe('the monthly bill search', () => {
       ['GET', '/api/getMyProfileByID/11', undefined],
       ['POST', '/api/getStudentMonthlyBills', { admission_no: 'A-17', bill_month: 'Magh 2082' }],
     ]);
-    for (const text of [
-      'Bill No.',
-      'Bill Date',
-      '2082-10-05',
-      'Tuition Fee',
-      'Rs. 4500',
-      'Library',
-      'Rs. 100.50',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    // The three blocks: the bill and its items, the totals, the payments.
+    expectTexts('Bill No.', 'Bill Date', '2082-10-05', 'Tuition Fee', 'Rs. 4500', 'Library', 'Rs. 100.50');
     expect(screen.queryByText('Rs. 300')).toBeNull();
     expect(screen.queryByText('Lunch (21 days)')).toBeNull();
-    for (const text of [
+    expectTexts(
       'Total for this Month',
       'Rs. 4600.5',
       'Previous Dues',
@@ -113,20 +84,9 @@ describe('the monthly bill search', () => {
       'Credit',
       'Total',
       'Rs. 5100.5',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    );
     expect(screen.getByText('Rs. 0')).toBeTruthy();
-    for (const text of [
-      'Paid Amount',
-      'Rs. 3000',
-      'Paid Date',
-      '2082-10-20',
-      'Remaining Amount',
-      'Rs. 2100.5',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    expectTexts('Paid Amount', 'Rs. 3000', 'Paid Date', '2082-10-20', 'Remaining Amount', 'Rs. 2100.5');
   });
 
   it('keeps the last results while the year and month change, until the next search', async () => {
@@ -221,25 +181,14 @@ describe('the monthly bill search', () => {
 });
 
 /** Holds the bill answers until the test lets each one through, to make them arrive in any order. */
-function holdBillAnswers() {
-  const held = new Map<string, () => void>();
-  const inner = globalThis.fetch;
-  globalThis.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-    if (!String(input).includes('Bills')) return inner(input, init);
-    const month = String((JSON.parse(String(init?.body)) as { bill_month: unknown }).bill_month);
-    return new Promise<Response>((resolve) => held.set(month, () => resolve(inner(input, init))));
-  }) as typeof fetch;
-  return async (month: string) => {
-    await waitFor(() => expect(held.has(month)).toBe(true));
-    await act(async () => held.get(month)?.());
-  };
-}
+const holdBillAnswers = () =>
+  holdAnswers((url, body) =>
+    url.includes('Bills') ? String((body as { bill_month?: unknown }).bill_month) : undefined,
+  );
 
 describe('two searches at once', () => {
-  it.each([
-    ['in the order they were started', ['Baisakh 2083', 'Jestha 2083']],
-    ['the older one last', ['Jestha 2083', 'Baisakh 2083']],
-  ])('show the bill of the month asked for last when they answer %s', async (_label, order) => {
+  /** Searches Baisakh, then Jestha before the first answer; gives the release of each month's answer. */
+  function searchBaisakhThenJestha() {
     server.on('/api/getMyProfileByID', profile);
     server.on('/api/getStudentMonthlyBills', (request) =>
       json({ error: false, data: billOf(String((request.body as { bill_month: unknown }).bill_month)) }),
@@ -250,6 +199,14 @@ describe('two searches at once', () => {
     search();
     chooseMonth('Jestha');
     search();
+    return release;
+  }
+
+  it.each([
+    ['in the order they were started', ['Baisakh 2083', 'Jestha 2083']],
+    ['the older one last', ['Jestha 2083', 'Baisakh 2083']],
+  ])('show the bill of the month asked for last when they answer %s', async (_label, order) => {
+    const release = searchBaisakhThenJestha();
     for (const month of order) await release(month);
 
     expect(await screen.findByText('No. Jestha 2083')).toBeTruthy();
@@ -259,16 +216,7 @@ describe('two searches at once', () => {
   });
 
   it('keep the indicator while the newer one is still out', async () => {
-    server.on('/api/getMyProfileByID', profile);
-    server.on('/api/getStudentMonthlyBills', (request) =>
-      json({ error: false, data: billOf(String((request.body as { bill_month: unknown }).bill_month)) }),
-    );
-    const release = holdBillAnswers();
-    renderSection(MonthlyBillStack);
-    chooseMonth('Baisakh');
-    search();
-    chooseMonth('Jestha');
-    search();
+    const release = searchBaisakhThenJestha();
     await release('Baisakh 2083');
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     expect(screen.queryByText('No. Baisakh 2083')).toBeNull();

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdAnswers, installFinanceClock } from '@/screens/finance/testSupport';
 import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 import { Colors } from '@/ui';
@@ -14,31 +15,7 @@ const bills2026 = [
   { id: 3, month: 'Kartik 2083', amount: '250.50', status: 'PENDING' },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 23, 9),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+installFinanceClock();
 
 const yearsAsked = () => server.requests.map((request) => (request.body as { year?: unknown }).year);
 const badge = (icon: 'check' | 'alert-circle') => screen.queryByTestId(`balance-badge-${icon}`);
@@ -154,16 +131,8 @@ describe('the finance overview', () => {
 
 /** Holds the year answers until the test lets each one through, to make them arrive in any order. */
 function holdYearAnswers() {
-  const held = new Map<number, () => void>();
-  const inner = globalThis.fetch;
-  globalThis.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-    const year = Number((JSON.parse(String(init?.body)) as { year: unknown }).year);
-    return new Promise<Response>((resolve) => held.set(year, () => resolve(inner(input, init))));
-  }) as typeof fetch;
-  return async (year: number) => {
-    await waitFor(() => expect(held.has(year)).toBe(true));
-    await act(async () => held.get(year)?.());
-  };
+  const release = holdAnswers((_url, body) => String((body as { year?: unknown } | undefined)?.year));
+  return (year: number) => release(String(year));
 }
 
 describe('two year loads at once', () => {
