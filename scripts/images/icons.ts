@@ -51,23 +51,21 @@ export function drawIcon(): Canvas {
   return iconFace(1024, 1024 * LAUNCHER_SCALE);
 }
 
-export function drawAdaptiveIcon(): Canvas {
-  const S = 1024;
-  const c = new Canvas(S, S);
-  // the whole shield stays inside the 66% safe circle (radius ~338 px)
-  const k = 1.45;
-  c.setView(k, S / 2 - 200 * k, S / 2 - MARK_CY * k);
+/** The mark alone on a transparent square of `size` pixels, centred, at `scale` pixels a logo unit. */
+function centredMark(size: number, scale: number): Canvas {
+  const c = new Canvas(size, size);
+  c.setView(scale, size / 2 - 200 * scale, size / 2 - MARK_CY * scale);
   drawTalmerMark(c);
   return c;
 }
 
+export function drawAdaptiveIcon(): Canvas {
+  // the whole shield stays inside the 66% safe circle (radius ~338 px)
+  return centredMark(1024, 1.45);
+}
+
 export function drawSplashIcon(): Canvas {
-  const S = 512;
-  const c = new Canvas(S, S);
-  const k = 1.12;
-  c.setView(k, S / 2 - 200 * k, S / 2 - MARK_CY * k);
-  drawTalmerMark(c);
-  return c;
+  return centredMark(512, 1.12);
 }
 
 export function drawFavicon(): Canvas {
