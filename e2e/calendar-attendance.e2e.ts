@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { heading, inBrowser, openSection, type Page, signIn, startTestStack } from './helpers';
 
 const stack = startTestStack();
@@ -66,11 +68,26 @@ function expected(data: AttendanceData) {
   };
 }
 
+/**
+ * How many elements `locator` finds once the count reaches `want`, or after
+ * a few seconds if it never does: the month grid is drawn by a chunk of its
+ * own, and its dots may come a frame or a fetch after the totals.
+ */
+async function countReaching(locator: Locator, want: number): Promise<number> {
+  const deadline = Date.now() + 5000;
+  let count = await locator.count();
+  while (count !== want && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    count = await locator.count();
+  }
+  return count;
+}
+
 async function checkAttendance(page: Page, data: AttendanceData) {
   const want = expected(data);
   for (const total of want.totals) await page.getByLabel(total, { exact: true }).waitFor();
-  assert.equal(await page.getByRole('button', { name: / Present$/ }).count(), want.green);
-  assert.equal(await page.getByRole('button', { name: / Not present$/ }).count(), want.pink);
+  assert.equal(await countReaching(page.getByRole('button', { name: / Present$/ }), want.green), want.green);
+  assert.equal(await countReaching(page.getByRole('button', { name: / Not present$/ }), want.pink), want.pink);
 }
 
 describe('attendance', () => {
