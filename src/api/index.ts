@@ -41,23 +41,6 @@ export {
   type AttendanceRecord,
   readAttendanceMonth,
 } from './attendance';
-export {
-  BillCalls,
-  BillItemNumbers,
-  type BillItemField,
-  type BillPayment,
-  type BillRecord,
-  type BillSearchData,
-  type BillSummary,
-  billMonthText,
-  type NepaliMonth,
-  NepaliMonths,
-  readBillSearch,
-  readYearlyBill,
-  readYearlyBills,
-  type WireValue,
-  type YearlyBill,
-} from './bills';
 export { type ClassRecord, ClassesCalls, readClasses, readClassRecord, type TitleRef } from './classes';
 export {
   type AssignmentRecord,
@@ -77,6 +60,33 @@ export {
   type SubmissionFile,
   submissionForm,
 } from './coursework';
+export {
+  BillCalls,
+  BillItemNumbers,
+  type BillItemField,
+  type BillPayment,
+  type BillRecord,
+  type BillSearchData,
+  type BillSummary,
+  billMonthText,
+  type NepaliMonth,
+  NepaliMonths,
+  readBillSearch,
+  readYearlyBill,
+  readYearlyBills,
+  type WireValue,
+  type YearlyBill,
+} from './bills';
+export { ContactCalls, type MessageDraft, readSendOutcome, type SendOutcome } from './messages';
+export {
+  FormRequestCalls,
+  type FormRequestDraft,
+  type FormRequestRecord,
+  type FormRequestType,
+  FormRequestTypes,
+  isFormRequestType,
+  readFormRequests,
+} from './requests';
 export {
   type BusMapFinding,
   BusCalls,
@@ -102,13 +112,3 @@ export {
   type VehicleListOutcome,
   VehicleListPath,
 } from './tracking';
-export { ContactCalls, type MessageDraft, readSendOutcome, type SendOutcome } from './messages';
-export {
-  FormRequestCalls,
-  type FormRequestDraft,
-  type FormRequestRecord,
-  type FormRequestType,
-  FormRequestTypes,
-  isFormRequestType,
-  readFormRequests,
-} from './requests';

@@ -197,6 +197,9 @@ describe('side menu', () => {
     for (const [label, route] of items.reverse()) {
       pressMenu(label);
       await waitFor(() => expect(drawerRoute()).toBe(route));
+      // The menu closed as the section opened: its items are out of reach until it opens again.
+      expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+      openMenu();
     }
   });
 
@@ -217,9 +220,15 @@ describe('side menu', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Transportation' }));
     expect(screen.getByRole('button', { name: 'Vehicle Tracking' })).toBeTruthy();
+    // The open menu covers the dashboard: its switcher is reached once the menu is closed.
+    expect(screen.queryByRole('button', { name: 'Switch student' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Switch student' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Bikash Rai' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Transportation' })).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Select Profile')).toBeNull());
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Transportation' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Vehicle Tracking' })).toBeNull();
   });
 

@@ -1,33 +1,27 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui';
 
+import { createSectionDrawer } from './drawer';
 import { type SectionMapParamList, type SectionRouteName, SectionRoutes } from './routes';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
 import { sectionStack } from './sections';
-import { Inert } from './sideMenu/Inert';
 import { createMenuFocus, MenuFocusContext } from './sideMenu/menuFocus';
 import { SideMenu } from './sideMenu/SideMenu';
 
-const Drawer = createDrawerNavigator<SectionMapParamList>();
+const Drawer = createSectionDrawer<SectionMapParamList>();
 
 function Guarded({ stack: Stack, home = false }: { stack: ComponentType; home?: boolean }) {
   const navigation = useNavigation<NavigationProp<SectionMapParamList>>();
-  // The open menu covers the section: nothing under it can be reached until it closes.
-  const covered = useDrawerStatus() === 'open';
   // The dashboard cannot send the user back to itself; the menu leads everywhere else.
   const leave = home
     ? { label: 'Open menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
     : { label: 'Back to Dashboard', onPress: () => navigation.navigate('Home') };
   return (
-    <Inert active={covered} style={styles.fill}>
-      <SectionErrorBoundary leave={leave}>
-        <Stack />
-      </SectionErrorBoundary>
-    </Inert>
+    <SectionErrorBoundary leave={leave}>
+      <Stack />
+    </SectionErrorBoundary>
   );
 }
 
@@ -55,7 +49,8 @@ export function SectionMap({ initialRouteName }: SectionMapProps) {
         // The browser's back and forward buttons (and a phone's back key) move between the sections visited.
         backBehavior="history"
         drawerContent={(props) => <SideMenu {...props} />}
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: Colors.lightBlueTheme } }}
+        panelColor={Colors.lightBlueTheme}
+        backdropLabel="Close menu"
       >
         {SectionRoutes.map(({ name }) => (
           <Drawer.Screen key={name} name={name}>
@@ -72,5 +67,3 @@ export function SectionMap({ initialRouteName }: SectionMapProps) {
     </MenuFocusContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

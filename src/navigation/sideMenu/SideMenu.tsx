@@ -1,4 +1,3 @@
-import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/app/session';
 import { changePasswordAddress, serverLine } from '@/config';
+import { type SectionDrawerContentProps, useDrawerStatus } from '@/navigation/drawer';
 import type { SectionRouteName } from '@/navigation/routes';
 import { getAppInfo } from '@/platform/appInfo';
 import { openAddress } from '@/platform/openAddress';
 import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '@/ui';
 
 import { focusElement } from './focusElement';
-import { Inert } from './Inert';
 import { MenuFocusContext } from './menuFocus';
 import { type GroupKey, MenuEntries, type MenuGroup } from './menuItems';
 import { fullName, offersTransportation, versionLine } from './menuRules';
@@ -20,7 +19,7 @@ import { fullName, offersTransportation, versionLine } from './menuRules';
 const ClosedGroups: Record<GroupKey, boolean> = { portal: false, finance: false, transportation: false };
 
 /** The drawer's panel: whose data is shown, against which school, and the way to every section. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation }: SectionDrawerContentProps) {
   const { activeProfile, server, authContext } = useSession();
   const [open, setOpen] = useState(ClosedGroups);
   const insets = useSafeAreaInsets();
@@ -70,8 +69,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    // Closed, the panel only slides out of sight: it must also leave the Tab order and the screen reader.
-    <Inert active={closed} role="navigation" style={styles.fill}>
+    // The drawer takes the closed panel out of the Tab order and the screen reader's reach.
+    <View role="navigation" style={styles.fill}>
       <Backdrop source={Images.sidenavBg} style={styles.panel}>
         <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.large }]}>
           <View style={styles.card}>
@@ -107,7 +106,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           </Text>
         </ScrollView>
       </Backdrop>
-    </Inert>
+    </View>
   );
 }
 

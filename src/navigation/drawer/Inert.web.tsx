@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import type { InertProps } from './Inert';
 
 /**
- * On the web the drawer only slides its closed panel out of sight, and only
- * marks the covered screen aria-hidden, which leaves both in the Tab order.
- * The `inert` attribute takes a part of the page out of the Tab order and
- * the accessibility tree at once. It is set before the browser paints, so
- * focus can be moved into a part that has just been put back in use.
+ * A closed panel is only slid out of sight, and the screen under an open
+ * one only covered: both would stay in the Tab order. The `inert`
+ * attribute takes a part of the page out of the Tab order and the
+ * accessibility tree at once. It is set before the browser paints, so focus
+ * can be moved into a part that has just been put back in use.
  */
 export function Inert({ active, ...view }: InertProps) {
   const ref = useRef<View>(null);

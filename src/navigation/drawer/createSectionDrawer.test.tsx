@@ -1,0 +1,254 @@
+import {
+  type DrawerNavigationState,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { createSectionDrawer } from './createSectionDrawer';
+import { useDrawerStatus } from './drawerStatus';
+import { opennessUnderFinger, opensOnRelease, panelWidth } from './geometry';
+import type { SectionDrawerContentProps } from './types';
+
+type Routes = { First: undefined; Second: undefined; Third: undefined };
+type FirstStack = { Top: undefined; Deeper: undefined };
+
+const Drawer = createSectionDrawer<Routes>();
+const Stack = createNativeStackNavigator<FirstStack>();
+
+const mounts: string[] = [];
+
+function Section({ name }: { name: string }) {
+  const status = useDrawerStatus();
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <Text>{`${name} section, menu ${status}`}</Text>;
+}
+
+function Top() {
+  const navigation = useNavigation<{ navigate(name: 'Deeper'): void }>();
+  return (
+    <View>
+      <Section name="First" />
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Deeper')}>
+        <Text>Go deeper</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const Deeper = () => <Text>Deeper screen</Text>;
+
+function FirstSection() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Top" component={Top} />
+      <Stack.Screen name="Deeper" component={Deeper} />
+    </Stack.Navigator>
+  );
+}
+
+function Panel({ navigation }: SectionDrawerContentProps) {
+  return (
+    <View>
+      <Text>{`Panel, menu ${useDrawerStatus()}`}</Text>
+      {(['First', 'Second', 'Third'] as const).map((name) => (
+        <Pressable key={name} accessibilityRole="button" onPress={() => navigation.navigate(name)}>
+          <Text>{`Show ${name}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+type Ref = NavigationContainerRef<Routes>;
+
+function renderDrawer() {
+  const ref = createRef<Ref>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator
+        backBehavior="history"
+        drawerContent={(props) => <Panel {...props} />}
+        panelColor="#123456"
+        backdropLabel="Close menu"
+      >
+        <Drawer.Screen name="First" component={FirstSection} />
+        <Drawer.Screen name="Second">{() => <Section name="Second" />}</Drawer.Screen>
+        <Drawer.Screen name="Third">{() => <Section name="Third" />}</Drawer.Screen>
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  const container = () => {
+    if (!ref.current) throw new Error('no navigation container');
+    return ref.current;
+  };
+  const drawerState = () => container().getRootState() as DrawerNavigationState<ParamListBase>;
+  return {
+    dispatch: (action: Parameters<Ref['dispatch']>[0]) => act(() => container().dispatch(action)),
+    focused: () => {
+      const state = drawerState();
+      return state.routes[state.index]?.name;
+    },
+  };
+}
+
+// What a screen reader can reach: the queries leave out what is hidden from it.
+const panelShown = () => screen.queryByText(/^Panel, menu/) !== null;
+const sectionShown = (name: string) => screen.queryByText(new RegExp(`^${name} section`)) !== null;
+
+const openAction = { type: 'OPEN_DRAWER' } as const;
+const closeAction = { type: 'CLOSE_DRAWER' } as const;
+const toggleAction = { type: 'TOGGLE_DRAWER' } as const;
+
+beforeEach(() => {
+  mounts.length = 0;
+});
+
+describe('section drawer', () => {
+  it('mounts a screen when it is first shown and keeps it from then on', () => {
+    const { dispatch } = renderDrawer();
+    expect(mounts).toEqual(['First']);
+    dispatch({ type: 'NAVIGATE', payload: { name: 'Third' } });
+    dispatch({ type: 'NAVIGATE', payload: { name: 'First' } });
+    dispatch({ type: 'NAVIGATE', payload: { name: 'Third' } });
+    // "Second" was never shown, and neither kept screen was mounted twice.
+    expect(mounts).toEqual(['First', 'Third']);
+    expect(sectionShown('Third')).toBe(true);
+  });
+
+  it.each([
+    ['openDrawer, then closeDrawer', openAction, closeAction],
+    ['toggleDrawer twice', toggleAction, toggleAction],
+  ])(
+    'opens and closes the panel on %s, only one of panel and screen within reach',
+    (_label, first, second) => {
+      const { dispatch } = renderDrawer();
+      expect(panelShown()).toBe(false);
+      expect(screen.getByText('First section, menu closed')).toBeTruthy();
+
+      dispatch(first);
+      expect(screen.getByText('Panel, menu open')).toBeTruthy();
+      expect(sectionShown('First')).toBe(false);
+      expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+
+      dispatch(second);
+      expect(panelShown()).toBe(false);
+      expect(screen.getByText('First section, menu closed')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    },
+  );
+
+  it('closes on a tap on the backdrop, and when the panel leads to another screen', () => {
+    const { dispatch, focused } = renderDrawer();
+    dispatch(openAction);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(panelShown()).toBe(false);
+
+    dispatch(openAction);
+    fireEvent.press(screen.getByRole('button', { name: 'Show Second' }));
+    expect(focused()).toBe('Second');
+    expect(screen.getByText('Second section, menu closed')).toBeTruthy();
+  });
+
+  it('closes an open panel on the back key before a stack steps back, then walks back through the visits', () => {
+    // Android asks the listener added last first, until one takes the press.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return {
+        remove: () => {
+          listeners.splice(listeners.indexOf(listener), 1);
+        },
+      };
+    });
+    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
+
+    const { dispatch, focused } = renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Go deeper' }));
+    expect(screen.getByText('Deeper screen')).toBeTruthy();
+
+    dispatch(openAction);
+    pressBack();
+    expect(panelShown()).toBe(false);
+    expect(screen.getByText('Deeper screen')).toBeTruthy();
+
+    pressBack();
+    expect(screen.getByText('First section, menu closed')).toBeTruthy();
+
+    dispatch({ type: 'NAVIGATE', payload: { name: 'Third' } });
+    dispatch({ type: 'NAVIGATE', payload: { name: 'Second' } });
+    pressBack();
+    expect(focused()).toBe('Third');
+    pressBack();
+    expect(focused()).toBe('First');
+  });
+
+  it.each([
+    ['a long drag from the edge opens it', false, 120, 100, true],
+    ['a flick from the edge opens it', false, 20, 900, true],
+    ['a short slow drag from the edge leaves it closed', false, 40, 100, false],
+    ['a long drag to the left closes it', true, -120, -100, false],
+    ['a short drag to the left leaves it open', true, -30, -50, true],
+  ])('swipes: %s', async (_label, startOpen, translationX, velocityX, endsOpen) => {
+    const { dispatch } = renderDrawer();
+    if (startOpen) dispatch(openAction);
+    // The gesture handler takes a changed gesture (an open panel's is the whole screen) a moment later.
+    await act(async () => undefined);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('section-drawer-swipe'), [
+        { state: State.BEGAN, x: 10, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { translationX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+    expect(panelShown()).toBe(endsOpen);
+  });
+});
+
+describe('drawer geometry', () => {
+  it.each([
+    [320, 264],
+    [390, 334],
+    [416, 360],
+    [1280, 360],
+    [40, 0],
+  ])('a container %i wide has a panel %i wide', (container, panel) => {
+    expect(panelWidth(container)).toBe(panel);
+  });
+
+  it.each([
+    [0, 0, false, false],
+    [50, 100, false, false],
+    [61, 0, false, true],
+    [10, 600, false, true],
+    [3, 900, false, false],
+    [-61, 0, true, false],
+    [-10, -600, true, false],
+    // A flick back against a long drag goes the way of the flick.
+    [100, -600, false, false],
+  ])(
+    'a release after %i pt at %i pt/s, open before: %s, leaves it open: %s',
+    (moved, speed, before, after) => {
+      expect(opensOnRelease(moved, speed, before)).toBe(after);
+    },
+  );
+
+  it('follows the finger, and from beside an open panel only once the finger reaches its edge', () => {
+    expect(opennessUnderFinger(0, 10, 150, 300)).toBeCloseTo(0.5);
+    expect(opennessUnderFinger(0, 10, 400, 300)).toBe(1);
+    expect(opennessUnderFinger(1, 100, -150, 300)).toBeCloseTo(0.5);
+    // Down 100 pt beside a 300 pt panel: the first 100 pt to the left only bring the finger to its edge.
+    expect(opennessUnderFinger(1, 400, -100, 300)).toBe(1);
+    expect(opennessUnderFinger(1, 400, -250, 300)).toBeCloseTo(0.5);
+  });
+});
