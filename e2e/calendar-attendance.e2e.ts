@@ -87,7 +87,10 @@ async function checkAttendance(page: Page, data: AttendanceData) {
   const want = expected(data);
   for (const total of want.totals) await page.getByLabel(total, { exact: true }).waitFor();
   assert.equal(await countReaching(page.getByRole('button', { name: / Present$/ }), want.green), want.green);
-  assert.equal(await countReaching(page.getByRole('button', { name: / Not present$/ }), want.pink), want.pink);
+  assert.equal(
+    await countReaching(page.getByRole('button', { name: / Not present$/ }), want.pink),
+    want.pink,
+  );
 }
 
 describe('attendance', () => {
