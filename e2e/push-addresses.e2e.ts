@@ -24,21 +24,6 @@ function send(token: string, title: string, body: string, screen?: string) {
   });
 }
 
-/**
- * Sends a message once the browser listens for its token: the page opens its
- * event stream as it registers, and the registration can reach the server
- * first. A message sent while no stream is open reaches no one, so sending
- * again until one does never shows a message twice.
- */
-async function sendWhenListening(token: string, title: string, body: string, screen?: string) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const delivery = send(token, title, body, screen);
-    if (delivery.delivered > 0 || Date.now() > deadline) return delivery;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function signedInWithToken(page: Page): Promise<string> {
   const before = stack().school.state.deviceRegistrations.length;
   await signIn(page);
@@ -62,7 +47,8 @@ describe('push messages in the browser', () => {
   it('shows a message in front as one alert: "OK" opens its section, "Cancel" only closes', async (t) => {
     await inBrowser(stack(), t, async (page) => {
       const token = await signedInWithToken(page);
-      const delivery = await sendWhenListening(token, 'New marks', 'Term marks are out', 'Grades');
+      // A registered token is listened for: the first message reaches the page.
+      const delivery = send(token, 'New marks', 'Term marks are out', 'Grades');
       assert.equal(delivery.delivered, 1);
       const shown = alertNamed(page, 'New marks');
       await shown.waitFor();
@@ -82,7 +68,7 @@ describe('push messages in the browser', () => {
   it('shows two messages as two alerts in turn, each opening its own section', async (t) => {
     await inBrowser(stack(), t, async (page) => {
       const token = await signedInWithToken(page);
-      assert.equal((await sendWhenListening(token, 'First', 'A notice', 'News')).delivered, 1);
+      assert.equal(send(token, 'First', 'A notice', 'News').delivered, 1);
       send(token, 'Second', 'An event', 'Calendar');
       await alertNamed(page, 'First').getByRole('button', { name: 'OK' }).click();
       await heading(page, 'News and Notifications').waitFor();

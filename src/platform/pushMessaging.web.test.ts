@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { installFakeServer, json } from '@/testing/fakeServer';
 
 import { launchMessageOf, pushMessaging } from './pushMessaging.web';
@@ -7,10 +9,25 @@ const server = installFakeServer();
 /** Stands in for the browser's event stream; the test plays the server's side. */
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
+  /** Whether a new stream opens by itself, as the demo server's does at once. */
+  static opensAtOnce = true;
   onmessage: ((event: { data: string }) => void) | null = null;
   closed = false;
+  private readonly listeners = new Map<string, Set<() => void>>();
   constructor(readonly url: string) {
     FakeEventSource.opened.push(this);
+    if (FakeEventSource.opensAtOnce) queueMicrotask(() => this.emit('open'));
+  }
+  addEventListener(type: string, listener: () => void) {
+    const listeners = this.listeners.get(type) ?? new Set();
+    listeners.add(listener);
+    this.listeners.set(type, listeners);
+  }
+  removeEventListener(type: string, listener: () => void) {
+    this.listeners.get(type)?.delete(listener);
+  }
+  emit(type: 'open' | 'error') {
+    this.listeners.get(type)?.forEach((listener) => listener());
   }
   close() {
     this.closed = true;
@@ -24,6 +41,7 @@ const page = globalThis as unknown as { EventSource: unknown; document: unknown 
 
 beforeEach(() => {
   FakeEventSource.opened = [];
+  FakeEventSource.opensAtOnce = true;
   page.EventSource = FakeEventSource;
   page.document = { visibilityState: 'visible' };
 });
@@ -58,6 +76,24 @@ describe('the demo push channel', () => {
     ]);
     stop();
   });
+
+  it.each(['open', 'error'] as const)(
+    'hands out the token only once its stream has given an %s event, so a registered token can be reached',
+    async (event) => {
+      FakeEventSource.opensAtOnce = false;
+      server.reply(json({ data: { token: 'demo-push-abc' } }));
+      let token: string | null | undefined;
+      const asked = pushMessaging
+        .getMessagingToken({ server: 'talmer.localhost:8787', userToken: 'a' })
+        .then((given) => (token = given));
+      await waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
+      await Promise.resolve();
+      expect(token).toBeUndefined();
+      FakeEventSource.opened[0]!.emit(event);
+      await asked;
+      expect(token).toBe('demo-push-abc');
+    },
+  );
 
   it('closes the stream of an earlier sign-in when a new token comes', async () => {
     server.reply(json({ data: { token: 'first' } }), json({ data: { token: 'second' } }));

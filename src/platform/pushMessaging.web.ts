@@ -58,13 +58,33 @@ function deliver(message: PushMessage): void {
   foregroundListeners.forEach((listener) => listener(message));
 }
 
-function listen(origin: string, token: string): void {
+/** How long a new stream may take to open before the token is handed out all the same. */
+const StreamOpenWaitMs = 5000;
+
+/**
+ * Opens the event stream of a token. It resolves once the stream is open
+ * (or has failed, or after a few seconds), so the token is registered only
+ * when messages sent to it can arrive: one sent before would reach no one.
+ */
+function listen(origin: string, token: string): Promise<void> {
   stream?.close();
-  stream = new EventSource(`${origin}/__demo/push/events?token=${encodeURIComponent(token)}`);
-  stream.onmessage = (event: MessageEvent<string>) => {
+  const opened = new EventSource(`${origin}/__demo/push/events?token=${encodeURIComponent(token)}`);
+  stream = opened;
+  opened.onmessage = (event: MessageEvent<string>) => {
     const message = readMessage(event.data);
     if (message) deliver(message);
   };
+  return new Promise((resolve) => {
+    const settle = () => {
+      clearTimeout(timer);
+      opened.removeEventListener('open', settle);
+      opened.removeEventListener('error', settle);
+      resolve();
+    };
+    const timer = setTimeout(settle, StreamOpenWaitMs);
+    opened.addEventListener('open', settle);
+    opened.addEventListener('error', settle);
+  });
 }
 
 /**
@@ -106,7 +126,7 @@ export const pushMessaging: PushMessaging = {
       return null;
     }
     if (!token) return null;
-    listen(origin, token);
+    await listen(origin, token);
     return token;
   },
 
