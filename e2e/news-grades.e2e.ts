@@ -189,29 +189,19 @@ describe('news and notices', () => {
       t.diagnostic(`news cards in the page with 1,000 items: ${rows}`);
       assert.ok(rows > 0 && rows <= 60, `${rows} cards are in the page`);
 
-      // Scroll to the end in steps, as a reader would, pausing now and then: whenever the list is
-      // at rest the page holds a window of cards, never the list. (Mid-flick on a slow machine the
-      // web list can draw every card from the top to the one in view for a frame or two; that
-      // figure is reported, not held to a bound.)
-      const cards = () => page.getByRole('button', { name: /Read More/ }).count();
+      // Scroll to the end in hard flicks (some 24,000 px a second); at no point does the page hold
+      // more than a window of cards.
       const last = card(page, 'Item 1000');
-      let flicking = rows;
-      let resting = rows;
+      let most = rows;
       await page.mouse.move(210, 500);
-      for (let step = 1; step <= 600 && (await last.count()) === 0; step += 1) {
+      for (let step = 0; step < 600 && (await last.count()) === 0; step += 1) {
         await page.mouse.wheel(0, 1200);
         await page.waitForTimeout(50);
-        flicking = Math.max(flicking, await cards());
-        if (step % 20 === 0) {
-          await page.waitForTimeout(600);
-          resting = Math.max(resting, await cards());
-        }
+        most = Math.max(most, await page.getByRole('button', { name: /Read More/ }).count());
       }
       await last.waitFor();
-      await page.waitForTimeout(600);
-      resting = Math.max(resting, await cards());
-      t.diagnostic(`most news cards in the page at rest while scrolling: ${resting}; mid-flick: ${flicking}`);
-      assert.ok(resting <= 60, `${resting} cards were in the page at rest`);
+      t.diagnostic(`most news cards in the page while scrolling: ${most}`);
+      assert.ok(most <= 60, `${most} cards were in the page at once`);
     });
   });
 });

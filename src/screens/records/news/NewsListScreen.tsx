@@ -14,6 +14,7 @@ import { NewsCalls, type NewsItem } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Card, Colors, globalStyles, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
 import { RichText } from '@/ui/richText';
+import { useRowLayout } from '@/ui/rowLayout';
 
 import { hasNews, newsLabel } from './newsLabel';
 import type { NewsParamList } from './params';
@@ -34,9 +35,11 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
     [api, opened],
   );
   const open = useCallback((item: NewsItem) => navigation.navigate('NewsDetail', { item }), [navigation]);
+  const rows = useRowLayout(load.data, EstimatedCardHeight);
+  const { onRowHeight } = rows;
   const renderItem: ListRenderItem<NewsItem> = useCallback(
-    ({ item }) => <NewsCard item={item} onOpen={open} />,
-    [open],
+    ({ item, index }) => <NewsCard item={item} index={index} onOpen={open} onHeight={onRowHeight} />,
+    [open, onRowHeight],
   );
   return (
     <View style={globalStyles.container}>
@@ -46,6 +49,7 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
             data={load.data}
             keyExtractor={keyOf}
             renderItem={renderItem}
+            getItemLayout={rows.getItemLayout}
             showsVerticalScrollIndicator={false}
             initialNumToRender={6}
             maxToRenderPerBatch={6}
@@ -60,20 +64,29 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
   );
 }
 
+/** A card with a one-line title and excerpt, until the cards drawn say otherwise. */
+const EstimatedCardHeight = 160;
+
 /** Ids may repeat or be missing; the place in the list keeps keys apart. */
 const keyOf = (item: NewsItem, index: number) => `${index}-${String(item.id ?? '')}`;
 
 const NewsCard = memo(function NewsCard({
   item,
+  index,
   onOpen,
+  onHeight,
 }: {
   item: NewsItem;
+  index: number;
   onOpen: (item: NewsItem) => void;
+  /** The card's height with its margins, for the list's row places. */
+  onHeight: (index: number, height: number) => void;
 }) {
   const label = newsLabel(item.type);
   return (
     <Pressable
       accessibilityRole="button"
+      onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}
       onPress={() => onOpen(item)}
       style={({ pressed }) => pressed && styles.pressed}
     >
