@@ -16,6 +16,7 @@ import {
   openSection,
   type Page,
   Parent,
+  pickFromMenu,
   signIn,
   startTestStack,
   Student,
@@ -256,8 +257,7 @@ describe('axe over the sections', () => {
       await page.getByText('Overall GPA').waitFor();
       await places.check('the transcript');
 
-      await openMenu(page);
-      await page.getByRole('button', { name: 'My Attendance', exact: true }).click();
+      await pickFromMenu(page, 'My Attendance');
       await heading(page, 'Attendance').waitFor();
       await page.getByLabel(/^Total Working Days /).waitFor();
       await places.check('the attendance');
@@ -322,8 +322,7 @@ describe('axe over the sections', () => {
       await page.getByRole('button', { name: 'Go back' }).last().click();
       await heading(page, 'Mathematics').waitFor();
       await page.getByRole('button', { name: 'Go back' }).last().click();
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Resources', exact: true }).click();
+      await pickFromMenu(page, 'Resources');
       await heading(page, 'Resources').waitFor();
       await page.getByRole('button', { name: 'Mathematics' }).waitFor();
       await places.check('the subjects of the resources');
@@ -376,8 +375,7 @@ describe('axe over the sections', () => {
       await page.getByText('TLM-2081-10104', { exact: true }).waitFor();
       await places.check('a monthly bill found');
 
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Billing Details', exact: true }).click();
+      await pickFromMenu(page, 'Billing Details');
       await heading(page, 'Billing Details').waitFor();
       await page
         .getByText(/^A\/C Number: /)
@@ -414,13 +412,11 @@ describe('axe over the sections', () => {
       await page.frameLocator('iframe[title="Live map of the bus"]').getByText('Talmer Bus 7').waitFor();
       await places.check('the vehicle tracking');
 
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Staff Details', exact: true }).click();
+      await pickFromMenu(page, 'Staff Details');
       await page.getByText('Helper: Sanjay Tamang').waitFor();
       await places.check('the bus staff');
 
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Route Details', exact: true }).click();
+      await pickFromMenu(page, 'Route Details');
       await page.getByTestId('bus-stop').first().waitFor();
       await places.check('the route');
       places.done();

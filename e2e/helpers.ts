@@ -70,10 +70,15 @@ export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log Out' }).waitFor();
 }
 
-/** Signs in and opens a section from the side menu, opening its group first where it has one. */
-export async function openSection(page: Page, item: string, group?: string): Promise<void> {
-  await heading(page, 'Dashboard').waitFor();
+/** Opens the side menu and presses one of its items, opening the item's group first where one is named. */
+export async function pickFromMenu(page: Page, item: string, group?: string): Promise<void> {
   await openMenu(page);
   if (group) await page.getByRole('button', { name: group }).click();
   await page.getByRole('button', { name: item, exact: true }).click();
+}
+
+/** From the dashboard a sign-in lands on, opens a section from the side menu. */
+export async function openSection(page: Page, item: string, group?: string): Promise<void> {
+  await heading(page, 'Dashboard').waitFor();
+  await pickFromMenu(page, item, group);
 }

@@ -4,10 +4,10 @@ import { describe, it } from 'node:test';
 import {
   heading,
   inBrowser,
-  openMenu,
   openSection,
   type Page,
   Parent,
+  pickFromMenu,
   signIn,
   startTestStack,
 } from './helpers';
@@ -30,8 +30,7 @@ const card = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`${title}.*Read More`) });
 
 async function backToDashboard(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await pickFromMenu(page, 'Dashboard');
   await heading(page, 'Dashboard').waitFor();
 }
 

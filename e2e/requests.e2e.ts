@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openMenu, openSection, type Page, signIn, startTestStack } from './helpers';
+import { heading, inBrowser, openSection, type Page, pickFromMenu, signIn, startTestStack } from './helpers';
 
 const stack = startTestStack();
 
@@ -114,8 +114,7 @@ describe('leave and absentee requests', () => {
       // Back at the list nothing loads again; the next visit does.
       await page.getByRole('button', { name: 'Go back' }).click();
       await heading(page, 'Forms').waitFor();
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+      await pickFromMenu(page, 'Dashboard');
       await openSection(page, 'Forms');
       await page.getByText(subject).waitFor();
       assert.equal(await page.getByTestId('status-badge').first().textContent(), 'Pending');

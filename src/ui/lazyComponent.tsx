@@ -32,13 +32,11 @@ export function lazyComponent<Props extends object>(
       </Suspense>
     );
   }
-  LazyComponent.preload = () => {
-    load().catch(() => undefined);
-  };
   /** Settles once the code is there (or could not be fetched: drawing it then shows why). */
   LazyComponent.ready = async () => {
     await load().catch(() => undefined);
   };
+  LazyComponent.preload = () => void LazyComponent.ready();
   loaders.add(LazyComponent.preload);
   return LazyComponent;
 }
