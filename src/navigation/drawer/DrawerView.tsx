@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { Screen, ScreenContainer } from 'react-native-screens';
 
+import { Colors } from '@/ui/colors';
+
 import { DrawerStatusContext, drawerStatusOf } from './drawerStatus';
 import { EdgeSwipe, type SwipeHandlers } from './EdgeSwipe';
 import { opennessUnderFinger, opensOnRelease, panelWidth } from './geometry';
@@ -227,5 +229,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', zIndex: 1 },
   rounded: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
 });
