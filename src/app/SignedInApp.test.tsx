@@ -126,6 +126,16 @@ describe('section map', () => {
     expect(screen.queryByText('Select Profile')).toBeNull();
   });
 
+  it.each([
+    [/^Go to News$/, 'News and Notifications'],
+    [/^Go to Calendar$/, 'Calendar'],
+    [/Transcripts$/, 'Grades'],
+  ])('opens a section from the dashboard card %s', async (caption, title) => {
+    renderApp();
+    fireEvent.press(await screen.findByText(caption));
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  });
+
   it('marks the active student by id value, a number and a text being equal', async () => {
     renderApp({ activeProfile: { ...Students[1], id: 12 } });
     await screen.findByText('Have a great day,');
