@@ -1,4 +1,4 @@
-import { menuEntries,type MenuEntry } from './menuItems';
+import { menuEntries, type MenuEntry } from './menuItems';
 
 /** An entry as a line: a link's label, or a group's label with its items' labels. */
 const outline = (entries: readonly MenuEntry[]) =>
