@@ -5,8 +5,10 @@ const globals = require('globals');
 
 /**
  * The layers of src/, lowest first. A layer may import the layers before it
- * and never one after it; `allow` names the few modules of a higher layer
- * that a layer may still use.
+ * and never one after it. src/app is two layers: its session and sign-in
+ * screen sit below navigation, and the rest of it, the root (start-up, the
+ * push wiring, the section registry and the sections it hands the section
+ * map), sits above everything; nothing imports the root.
  */
 const layers = [
   {
@@ -17,16 +19,23 @@ const layers = [
   { folder: 'api', forbidden: ['platform', 'ui', 'app', 'navigation', 'screens', 'testing'], noReact: true },
   { folder: 'platform', forbidden: ['ui', 'app', 'navigation', 'screens', 'testing'] },
   { folder: 'ui', forbidden: ['app', 'navigation', 'screens', 'testing'] },
+  { folder: 'app', forbidden: ['testing'] },
   // The session and the sign-in screen know navigation only through its ref.
-  { folder: 'app/session', forbidden: ['navigation', 'screens', 'testing'] },
-  { folder: 'app/signIn', forbidden: ['navigation', 'screens', 'testing'] },
+  { folder: 'app/session', forbidden: ['navigation', 'screens', 'testing'], belowRoot: true },
+  { folder: 'app/signIn', forbidden: ['navigation', 'screens', 'testing'], belowRoot: true },
+  // The section map gets its sections from the root: it knows no section's screens.
+  { folder: 'navigation', forbidden: ['screens', 'testing'], belowRoot: true },
+  { folder: 'screens', forbidden: ['testing'], belowRoot: true },
 ];
+
+/** The root's modules: everything in src/app but the session and the sign-in screen. */
+const rootModules = '^@/app(/(?!(session|signIn)(/|$)).*)?$';
 
 const reactNativeModules = ['react', 'react-native', 'react-native-*', '@react-native*', 'expo-*', '@expo/*'];
 
 const useAlias = { group: ['../*'], message: 'Reach another folder of src/ through the @/ alias.' };
 
-function layerRule({ folder, forbidden, noReact }) {
+function layerRule({ folder, forbidden, noReact, belowRoot }) {
   const patterns = [useAlias];
   patterns.push(
     ...forbidden.map((name) => ({
@@ -34,6 +43,12 @@ function layerRule({ folder, forbidden, noReact }) {
       message: `src/${folder} sits below src/${name} and may not import it.`,
     })),
   );
+  if (belowRoot) {
+    patterns.push({
+      regex: rootModules,
+      message: `src/${folder} sits below the app's root (src/app but its session and sign-in screen) and may not import it.`,
+    });
+  }
   if (noReact) {
     patterns.push({
       group: reactNativeModules,

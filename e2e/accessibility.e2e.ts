@@ -12,6 +12,7 @@ import { Colors } from '../src/ui/colors';
 import {
   heading,
   inBrowser,
+  MenuGroups,
   openMenu,
   openSection,
   type Page,
@@ -154,7 +155,7 @@ describe('axe', () => {
       await assertNoFindings(page, 'the dashboard');
 
       await openMenu(page);
-      for (const group of ['Student Education Portal', 'Finance', 'Transportation']) {
+      for (const { group } of MenuGroups) {
         await page.getByRole('button', { name: group, exact: true }).click();
       }
       await assertNoFindings(page, 'the side menu');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openMenu, Parent, signIn, startTestStack } from './helpers';
+import { heading, inBrowser, MenuGroups, openMenu, Parent, signIn, startTestStack } from './helpers';
 
 const stack = startTestStack();
 
@@ -114,22 +114,18 @@ describe('the signed-in shell', () => {
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
       await openMenu(page);
-      const groups: [string, string][] = [
-        ['Student Education Portal', 'My Attendance'],
-        ['Finance', 'Monthly Bill'],
-        ['Transportation', 'Vehicle Tracking'],
-      ];
+      const groups = MenuGroups.map(({ group, firstItem }) => [group, firstItem] as const);
       for (const [group, item] of groups) {
         const header = page.getByRole('button', { name: group, exact: true });
         assert.equal(await header.getAttribute('aria-expanded'), 'false');
         await header.click();
-        await page.getByRole('button', { name: item }).waitFor();
+        await page.getByRole('button', { name: item, exact: true }).waitFor();
         assert.equal(await header.getAttribute('aria-expanded'), 'true');
       }
       await page.screenshot({ path: 'test-results/side-menu.png' });
       for (const [group, item] of groups) {
         await page.getByRole('button', { name: group, exact: true }).click();
-        await page.getByRole('button', { name: item }).waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: item, exact: true }).waitFor({ state: 'detached' });
       }
     });
   });

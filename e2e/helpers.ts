@@ -5,6 +5,7 @@
  */
 import { after, before, type TestContext } from 'node:test';
 
+import { Sections } from '../src/app/sections/registry';
 import { freshBrowser, keepEvidence, type Page } from './browser';
 import { type Stack, startStack } from './stack';
 
@@ -62,6 +63,15 @@ export async function signIn(page: Page, account = Parent, school?: string): Pro
   await page.getByLabel('Password').fill(account.password);
   await form.click();
 }
+
+/** The side menu's groups in its order, each with the label of its first item. */
+export const MenuGroups: readonly { group: string; firstItem: string }[] = Sections.flatMap(
+  ({ menu }, index) =>
+    menu?.group !== undefined &&
+    !Sections.slice(0, index).some((earlier) => earlier.menu?.group === menu.group)
+      ? [{ group: menu.group, firstItem: menu.label }]
+      : [],
+);
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 

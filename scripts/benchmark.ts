@@ -44,6 +44,13 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { chromiumPath } from '../e2e/browser';
 import { type DemoServer, startDemoServer } from '../server';
 import { startStaticServer, type StaticServer } from '../server/static';
+import {
+  type MenuGroup,
+  type Section,
+  sectionOf,
+  type SectionRouteName,
+  Sections as AppSections,
+} from '../src/app/sections/registry';
 import { type Condition, type Moment, probesScript } from './benchmark-page';
 
 const root = join(import.meta.dirname, '..');
@@ -513,8 +520,9 @@ async function appLoad(browser: Browser, sites: Sites, rate: number): Promise<st
     record('app', 'signIn', sincePress(await momentOf(page, 'dashboard')));
 
     await openMenu(page);
-    await page.getByRole('button', { name: 'Student Education Portal', exact: true }).click();
-    const attendance = page.getByRole('button', { name: 'My Attendance', exact: true });
+    const { label, group = '' } = menuItemOf('Attendance');
+    await page.getByRole('button', { name: group, exact: true }).click();
+    const attendance = page.getByRole('button', { name: label, exact: true });
     await attendance.waitFor();
     await arm(page, 'attendanceTotals');
     await attendance.click();
@@ -530,7 +538,7 @@ async function newsList(browser: Browser, sites: Sites): Promise<void> {
     await heading(page, 'Dashboard').waitFor();
     await openMenu(page);
     await arm(page, 'newsRows');
-    await page.getByRole('button', { name: 'News and Notifications', exact: true }).click();
+    await page.getByRole('button', { name: menuItemOf('News').label, exact: true }).click();
     record('app', 'newsFirstRows', sincePress(await momentOf(page, 'newsRows')));
     // The list renders in batches after the first rows: count once it has stopped growing for a second.
     const count = () => page.evaluate(() => window.__benchmark?.newsCards() ?? 0);
@@ -545,25 +553,20 @@ async function newsList(browser: Browser, sites: Sites): Promise<void> {
   });
 }
 
+/** The side-menu item of a section that has one. */
+function menuItemOf(route: SectionRouteName): NonNullable<Section['menu']> {
+  const { menu } = sectionOf(route);
+  if (!menu) throw new Error(`The side menu has no item for ${route}`);
+  return menu;
+}
+
 /** Every section of the side menu, with the heading its screen shows; the last brings the dashboard back. */
-const Sections: readonly { item: string; heading: string; group?: string }[] = [
-  { item: 'News and Notifications', heading: 'News and Notifications' },
-  { item: 'Calendar', heading: 'Calendar' },
-  { item: 'Grades', heading: 'Grades', group: 'Student Education Portal' },
-  { item: 'Classes', heading: 'Classes', group: 'Student Education Portal' },
-  { item: 'Assignments', heading: 'Assignments', group: 'Student Education Portal' },
-  { item: 'Resources', heading: 'Resources', group: 'Student Education Portal' },
-  { item: 'My Attendance', heading: 'Attendance', group: 'Student Education Portal' },
-  { item: 'Monthly Bill', heading: 'Monthly Bill', group: 'Finance' },
-  { item: 'Lunch Bill', heading: 'Lunch Bill', group: 'Finance' },
-  { item: 'Billing Details', heading: 'Billing Details', group: 'Finance' },
-  { item: 'Vehicle Tracking', heading: 'Vehicle Tracking', group: 'Transportation' },
-  { item: 'Staff Details', heading: 'Staff Details', group: 'Transportation' },
-  { item: 'Route Details', heading: 'Route Details', group: 'Transportation' },
-  { item: 'Forms', heading: 'Forms' },
-  { item: 'Contact', heading: 'Contact' },
-  { item: 'View Profile', heading: 'Profile' },
-  { item: 'Dashboard', heading: 'Dashboard' },
+const Sections: readonly { item: string; heading: string; group?: MenuGroup }[] = [
+  ...AppSections.flatMap(({ route, title, menu }) =>
+    menu && route !== 'Home' ? [{ item: menu.label, heading: title, group: menu.group }] : [],
+  ),
+  { item: 'View Profile', heading: sectionOf('Profile').title },
+  { item: menuItemOf('Home').label, heading: sectionOf('Home').title },
 ];
 
 /**

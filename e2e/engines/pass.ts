@@ -10,8 +10,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 
+import { type SectionRouteName, Sections as AppSections } from '../../src/app/sections/registry';
 import { ResultsDir } from '../browser';
-import { Parent, type Stack } from '../helpers';
+import { MenuGroups, Parent, type Stack } from '../helpers';
 import { button, type EngineDriver, field, heading, type Target, text } from './driver';
 import { EngineScreen } from './screen';
 
@@ -21,9 +22,6 @@ export const PassViewport = { width: 420, height: 860 };
 /** The app's first load and the demo server's first answers can be slow on a busy machine. */
 const FirstLoad = 30_000;
 
-const Portal = 'Student Education Portal';
-const Finance = 'Finance';
-const Transportation = 'Transportation';
 const FailureTexts = ['Something went wrong here.', 'Something went wrong. Please try again.'];
 
 /** The Nepali year the bill screens open at, by the same calendar rule as the app. */
@@ -90,166 +88,103 @@ async function searchBill(screen: EngineScreen, month: string): Promise<void> {
   await screen.click(button('SEARCH'));
 }
 
+/** What the demo data puts on a section's screen, waited for in turn. */
+type Shows = (screen: EngineScreen, stack: Stack) => Promise<void>;
+
+const ShownBySection: { readonly [Route in SectionRouteName]?: Shows } = {
+  Profile: async (screen, stack) => {
+    await screen.waitForTexts(['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']);
+    await screen.waitFor(text(stack.parentChildren[0]!));
+  },
+  News: (screen) => screen.waitForTexts(['Annual Sports Day', 'Winter vacation']),
+  Calendar: async (screen) => {
+    await screen.waitFor(heading(thisMonth()));
+    await screen.waitForTexts(['Parent-teacher meeting', 'Science quiz']);
+  },
+  Grades: async (screen) => {
+    await screen.waitFor({ role: 'tab', name: 'Grades' });
+    await screen.waitForTexts(['Subject', 'Mathematics']);
+    await screen.click({ role: 'tab', name: 'Transcript' });
+    await screen.waitFor(text('Overall GPA'));
+  },
+  Classes: async (screen) => {
+    await screen.waitForTexts(['Mathematics', '08:45', '09:30']);
+    await screen.waitFor(button('Show details of Science'));
+  },
+  Assignments: async (screen) => {
+    // A subject's card is named by all its text (name and code): it is found by its name alone.
+    await screen.waitFor(text('Mathematics'));
+    await screen.click(text('Science'));
+    await screen.waitFor(heading('Science'));
+    await screen.waitForTexts(['Photosynthesis', 'The Water Cycle']);
+    await screen.click(button('Go back'));
+    await screen.waitFor(heading('Assignments'));
+  },
+  Resources: async (screen) => {
+    await screen.click(text('Mathematics'));
+    await screen.waitFor(heading('Mathematics'));
+    await screen.waitFor(text('Adding Fractions: reading material'));
+    await screen.click(button('Go back'));
+    await screen.waitFor(heading('Resources'));
+  },
+  Attendance: async (screen) => {
+    await screen.waitFor(heading(thisMonth()));
+    await screen.waitForTexts(['Total Present', 'Total Absent', 'Total Working Days']);
+  },
+  MonthlyBill: async (screen) => {
+    // The demo school billed the months of 2081; Shrawan's bill has two payments.
+    await searchBill(screen, 'Shrawan');
+    await screen.waitForTexts(['TLM-2081-10104', 'Remaining Amount']);
+  },
+  LunchBill: async (screen) => {
+    await searchBill(screen, 'Baisakh');
+    // The demo's lunch days for the first child's first month.
+    await screen.waitForTexts(['Lunch (21 days)', 'Paid Amount']);
+  },
+  BillDetails: (screen) => screen.waitForTexts(['A/C Number: 0000-1111-2222-01', 'Notes:']),
+  BusMap: async (screen) => {
+    // The tracking site's live page, in its frame, names the bus and then where it is.
+    const frame = await screen.waitFor({ frame: 'Live map of the bus' });
+    await screen.until('the live page of the bus', async () => {
+      const page = await frame.frameText();
+      return page.includes('Talmer Bus 7') && /km\/h, next stop|standing at/.test(page) ? true : undefined;
+    });
+    assert.equal(await screen.shownCount(text('Please contact IT for assistance')), 0);
+  },
+  Driver: (screen) =>
+    screen.waitForTexts(['Bus No.: 7', 'Driver: Krishna Maharjan', 'Helper: Sanjay Tamang']),
+  Route: (screen) => screen.waitForTexts(['Koteshwor', 'Maitighar', '07:34']),
+  Forms: async (screen) => {
+    await screen.waitForTexts(['Family wedding in Pokhara', 'Dental appointment']);
+    await screen.waitFor(button('New request'));
+  },
+  Contact: async (screen) => {
+    await screen.fill(field('Subject'), 'Bus stop');
+    await screen.fill(field('Body'), 'Please let her off at the corner today.');
+    await screen.click(button('SUBMIT'));
+    await screen.waitFor(text('Your message has been sent to the school.'));
+    await screen.click(button('OK'));
+    await screen.waitGone(text('Your message has been sent to the school.'));
+    assert.equal(await (await screen.waitFor(field('Subject'))).value(), '');
+  },
+};
+
 interface Section {
   item: string;
   title: string;
   group?: string;
-  /** What the demo data puts on the section's screen, waited for in turn. */
-  shows: (screen: EngineScreen, stack: Stack) => Promise<void>;
+  shows?: Shows;
 }
 
-const Sections: readonly Section[] = [
-  {
-    item: 'View Profile',
-    title: 'Profile',
-    shows: async (screen, stack) => {
-      await screen.waitForTexts(['General', 'Parent Detail', 'Medical Condition', 'Emergency Contacts']);
-      await screen.waitFor(text(stack.parentChildren[0]!));
-    },
-  },
-  {
-    item: 'News and Notifications',
-    title: 'News and Notifications',
-    shows: (screen) => screen.waitForTexts(['Annual Sports Day', 'Winter vacation']),
-  },
-  {
-    item: 'Calendar',
-    title: 'Calendar',
-    shows: async (screen) => {
-      await screen.waitFor(heading(thisMonth()));
-      await screen.waitForTexts(['Parent-teacher meeting', 'Science quiz']);
-    },
-  },
-  {
-    item: 'Grades',
-    title: 'Grades',
-    group: Portal,
-    shows: async (screen) => {
-      await screen.waitFor({ role: 'tab', name: 'Grades' });
-      await screen.waitForTexts(['Subject', 'Mathematics']);
-      await screen.click({ role: 'tab', name: 'Transcript' });
-      await screen.waitFor(text('Overall GPA'));
-    },
-  },
-  {
-    item: 'Classes',
-    title: 'Classes',
-    group: Portal,
-    shows: async (screen) => {
-      await screen.waitForTexts(['Mathematics', '08:45', '09:30']);
-      await screen.waitFor(button('Show details of Science'));
-    },
-  },
-  {
-    item: 'Assignments',
-    title: 'Assignments',
-    group: Portal,
-    shows: async (screen) => {
-      // A subject's card is named by all its text (name and code): it is found by its name alone.
-      await screen.waitFor(text('Mathematics'));
-      await screen.click(text('Science'));
-      await screen.waitFor(heading('Science'));
-      await screen.waitForTexts(['Photosynthesis', 'The Water Cycle']);
-      await screen.click(button('Go back'));
-      await screen.waitFor(heading('Assignments'));
-    },
-  },
-  {
-    item: 'Resources',
-    title: 'Resources',
-    group: Portal,
-    shows: async (screen) => {
-      await screen.click(text('Mathematics'));
-      await screen.waitFor(heading('Mathematics'));
-      await screen.waitFor(text('Adding Fractions: reading material'));
-      await screen.click(button('Go back'));
-      await screen.waitFor(heading('Resources'));
-    },
-  },
-  {
-    item: 'My Attendance',
-    title: 'Attendance',
-    group: Portal,
-    shows: async (screen) => {
-      await screen.waitFor(heading(thisMonth()));
-      await screen.waitForTexts(['Total Present', 'Total Absent', 'Total Working Days']);
-    },
-  },
-  {
-    item: 'Monthly Bill',
-    title: 'Monthly Bill',
-    group: Finance,
-    shows: async (screen) => {
-      // The demo school billed the months of 2081; Shrawan's bill has two payments.
-      await searchBill(screen, 'Shrawan');
-      await screen.waitForTexts(['TLM-2081-10104', 'Remaining Amount']);
-    },
-  },
-  {
-    item: 'Lunch Bill',
-    title: 'Lunch Bill',
-    group: Finance,
-    shows: async (screen) => {
-      await searchBill(screen, 'Baisakh');
-      // The demo's lunch days for the first child's first month.
-      await screen.waitForTexts(['Lunch (21 days)', 'Paid Amount']);
-    },
-  },
-  {
-    item: 'Billing Details',
-    title: 'Billing Details',
-    group: Finance,
-    shows: (screen) => screen.waitForTexts(['A/C Number: 0000-1111-2222-01', 'Notes:']),
-  },
-  {
-    item: 'Vehicle Tracking',
-    title: 'Vehicle Tracking',
-    group: Transportation,
-    shows: async (screen) => {
-      // The tracking site's live page, in its frame, names the bus and then where it is.
-      const frame = await screen.waitFor({ frame: 'Live map of the bus' });
-      await screen.until('the live page of the bus', async () => {
-        const page = await frame.frameText();
-        return page.includes('Talmer Bus 7') && /km\/h, next stop|standing at/.test(page) ? true : undefined;
-      });
-      assert.equal(await screen.shownCount(text('Please contact IT for assistance')), 0);
-    },
-  },
-  {
-    item: 'Staff Details',
-    title: 'Staff Details',
-    group: Transportation,
-    shows: (screen) =>
-      screen.waitForTexts(['Bus No.: 7', 'Driver: Krishna Maharjan', 'Helper: Sanjay Tamang']),
-  },
-  {
-    item: 'Route Details',
-    title: 'Route Details',
-    group: Transportation,
-    shows: (screen) => screen.waitForTexts(['Koteshwor', 'Maitighar', '07:34']),
-  },
-  {
-    item: 'Forms',
-    title: 'Forms',
-    shows: async (screen) => {
-      await screen.waitForTexts(['Family wedding in Pokhara', 'Dental appointment']);
-      await screen.waitFor(button('New request'));
-    },
-  },
-  {
-    item: 'Contact',
-    title: 'Contact',
-    shows: async (screen) => {
-      await screen.fill(field('Subject'), 'Bus stop');
-      await screen.fill(field('Body'), 'Please let her off at the corner today.');
-      await screen.click(button('SUBMIT'));
-      await screen.waitFor(text('Your message has been sent to the school.'));
-      await screen.click(button('OK'));
-      await screen.waitGone(text('Your message has been sent to the school.'));
-      assert.equal(await (await screen.waitFor(field('Subject'))).value(), '');
-    },
-  },
-];
+/**
+ * Every section the side menu leads to, in the app's order: the profile
+ * from the menu's card, every other from its item (the dashboard, where
+ * the pass starts, and the yearly overview, which no item opens, aside).
+ */
+const Sections: readonly Section[] = AppSections.flatMap(({ route, title, menu }) => {
+  const item = route === 'Profile' ? 'View Profile' : route === 'Home' ? undefined : menu?.label;
+  return item === undefined ? [] : [{ item, title, group: menu?.group, shows: ShownBySection[route] }];
+});
 
 /** Keeps what a failed step saw: a screenshot, the page's console and the server's log. */
 async function keepEvidence(driver: EngineDriver, step: string, serverLog: readonly string[]) {
@@ -314,12 +249,7 @@ export async function enginePass(
 
     await step('opens the side menu and each of its groups', async () => {
       await openMenu(screen);
-      const groups: [string, string][] = [
-        [Portal, 'My Attendance'],
-        [Finance, 'Monthly Bill'],
-        [Transportation, 'Vehicle Tracking'],
-      ];
-      for (const [group, item] of groups) {
+      for (const { group, firstItem: item } of MenuGroups) {
         const header: Target = button(group);
         assert.equal(await screen.attribute(header, 'aria-expanded'), 'false', `${group} starts folded`);
         await screen.click(header);
@@ -331,7 +261,7 @@ export async function enginePass(
     for (const section of Sections) {
       await step(`shows ${section.title}`, async () => {
         await openSection(screen, section.item, section.title, section.group);
-        await section.shows(screen, stack);
+        await section.shows?.(screen, stack);
         await noFailureShown(screen);
       });
     }

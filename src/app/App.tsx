@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routeOfAddress } from '@/navigation/paths';
-import { RootNavigator } from '@/navigation/RootNavigator';
-import { InitialRouteName, type SectionRouteName } from '@/navigation/routes';
 import { getLaunchAddress, knownLaunchAddress } from '@/platform/launchAddress';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AlertHost } from '@/ui/AlertHost';
 
+import { AppNavigator } from './AppNavigator';
 import { usePushMessages } from './push/usePushMessages';
+import { InitialRouteName, type SectionRouteName, Sections } from './sections/registry';
 import { SessionProvider } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,14 +27,14 @@ const hideSplash = () => {
  */
 export default function App() {
   const [initialRoute, setInitialRoute] = useState<SectionRouteName>(
-    () => (knownLaunchAddress ? routeOfAddress(knownLaunchAddress) : undefined) ?? InitialRouteName,
+    () => (knownLaunchAddress ? routeOfAddress(knownLaunchAddress, Sections) : undefined) ?? InitialRouteName,
   );
 
   useEffect(() => {
     let current = true;
     getLaunchAddress()
       .then((address) => {
-        const route = address ? routeOfAddress(address) : undefined;
+        const route = address ? routeOfAddress(address, Sections) : undefined;
         // A starting message that names a section wins over the address.
         if (current && route) setInitialRoute((chosen) => (chosen === InitialRouteName ? route : chosen));
       })
@@ -51,7 +51,7 @@ export default function App() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <SessionProvider>
-          <RootNavigator initialRoute={initialRoute} />
+          <AppNavigator initialRoute={initialRoute} />
         </SessionProvider>
         <AlertHost />
       </SafeAreaProvider>

@@ -1,26 +1,26 @@
 import { DrawerActions, type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { Colors } from '@/ui';
 
 import { createSectionDrawer } from './drawer';
-import { type SectionMapParamList, type SectionRouteName, SectionRoutes } from './routes';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
-import { sectionStack } from './sections';
+import { HomeRoute, type Section, type SectionMapParamList } from './sections';
 import { createMenuFocus, MenuFocusContext } from './sideMenu/menuFocus';
 import { SideMenu } from './sideMenu/SideMenu';
 
 const Drawer = createSectionDrawer<SectionMapParamList>();
 
-function Guarded({ stack: Stack, home = false }: { stack: ComponentType; home?: boolean }) {
+function Guarded({ section: { stack: Stack, title, route } }: { section: Section }) {
   const navigation = useNavigation<NavigationProp<SectionMapParamList>>();
   // The dashboard cannot send the user back to itself; the menu leads everywhere else.
-  const leave = home
-    ? { label: 'Open menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
-    : { label: 'Back to Dashboard', onPress: () => navigation.navigate('Home') };
+  const leave =
+    route === HomeRoute
+      ? { label: 'Open menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
+      : { label: 'Back to Dashboard', onPress: () => navigation.navigate(HomeRoute) };
   return (
     <SectionErrorBoundary leave={leave}>
-      <Stack />
+      <Stack title={title} />
     </SectionErrorBoundary>
   );
 }
@@ -30,17 +30,19 @@ function Guarded({ stack: Stack, home = false }: { stack: ComponentType; home?: 
  * nothing of it is drawn, and the unmounted stack drops its state, so the
  * next visit starts at its first screen and loads again.
  */
-function TornDownWhenLeft({ stack }: { stack: ComponentType }) {
+function TornDownWhenLeft({ section }: { section: Section }) {
   const focused = useIsFocused();
-  return focused ? <Guarded stack={stack} /> : null;
+  return focused ? <Guarded section={section} /> : null;
 }
 
 interface SectionMapProps {
-  initialRouteName: SectionRouteName;
+  /** The drawer's routes, in order. */
+  sections: readonly Section[];
+  initialRouteName: string;
 }
 
-/** The signed-in app: a side drawer whose routes each hold one section. */
-export function SectionMap({ initialRouteName }: SectionMapProps) {
+/** The signed-in app: a side drawer whose routes each hold one section; only the dashboard outlives a visit. */
+export function SectionMap({ sections, initialRouteName }: SectionMapProps) {
   const menuFocus = useMemo(() => createMenuFocus(), []);
   return (
     <MenuFocusContext.Provider value={menuFocus}>
@@ -48,17 +50,17 @@ export function SectionMap({ initialRouteName }: SectionMapProps) {
         initialRouteName={initialRouteName}
         // The browser's back and forward buttons (and a phone's back key) move between the sections visited.
         backBehavior="history"
-        drawerContent={(props) => <SideMenu {...props} />}
+        drawerContent={(props) => <SideMenu {...props} sections={sections} />}
         panelColor={Colors.lightBlueTheme}
         backdropLabel="Close menu"
       >
-        {SectionRoutes.map(({ name }) => (
-          <Drawer.Screen key={name} name={name}>
+        {sections.map((section) => (
+          <Drawer.Screen key={section.route} name={section.route}>
             {() =>
-              name === 'Home' ? (
-                <Guarded stack={sectionStack(name)} home />
+              section.route === HomeRoute ? (
+                <Guarded section={section} />
               ) : (
-                <TornDownWhenLeft stack={sectionStack(name)} />
+                <TornDownWhenLeft section={section} />
               )
             }
           </Drawer.Screen>

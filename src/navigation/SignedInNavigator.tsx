@@ -9,13 +9,15 @@ import { preloadLazyComponents } from '@/ui/lazyComponent';
 import { linking, setLinkingContext } from './linking';
 import { attachSectionNavigator } from './navigate';
 import { containerNavigator, navigationRef } from './navigationRef';
-import { InitialRouteName, type SectionRouteName } from './routes';
 import { mayOpenSection } from './sectionAccess';
 import { SectionMap } from './SectionMap';
+import { HomeRoute, type Section } from './sections';
 
 interface SignedInNavigatorProps {
+  /** The sections of the map, in the drawer's order. */
+  sections: readonly Section[];
   /** "Home", or the section that the address or the message the app started with names. */
-  initialRoute: SectionRouteName;
+  initialRoute: string;
 }
 
 /**
@@ -24,15 +26,18 @@ interface SignedInNavigatorProps {
  * by then (after a sign-out it still names the last section shown); from
  * there the address bar follows the section map.
  */
-export function SignedInNavigator({ initialRoute }: SignedInNavigatorProps) {
+export function SignedInNavigator({ sections, initialRoute }: SignedInNavigatorProps) {
   const { server, activeProfile } = useSession();
-  const mayOpen = (route: SectionRouteName) => mayOpenSection(route, server, activeProfile);
+  const mayOpen = (route: string) => {
+    const section = sections.find((candidate) => candidate.route === route);
+    return section !== undefined && mayOpenSection(section, server, activeProfile);
+  };
   // A section the account may not see opens the dashboard instead.
-  const firstRoute = mayOpen(initialRoute) ? initialRoute : InitialRouteName;
+  const firstRoute = mayOpen(initialRoute) ? initialRoute : HomeRoute;
 
   // The address rules read the session as it is when an address is read.
   useLayoutEffect(() => {
-    setLinkingContext({ mayOpen });
+    setLinkingContext({ sections, mayOpen });
   });
 
   useEffect(() => attachSectionNavigator(containerNavigator), []);
@@ -53,7 +58,7 @@ export function SignedInNavigator({ initialRoute }: SignedInNavigatorProps) {
         initialState={{ routes: [{ name: firstRoute }] }}
         documentTitle={{ formatter: () => 'Oskel App' }}
       >
-        <SectionMap initialRouteName={firstRoute} />
+        <SectionMap sections={sections} initialRouteName={firstRoute} />
       </NavigationContainer>
     </GestureHandlerRootView>
   );

@@ -1,10 +1,8 @@
-import { isSectionRoute, type SectionRouteName } from './routes';
-
 /** The section map's navigation, as code outside any screen reaches it. */
 export interface SectionNavigator {
   /** Whether the map knows the route now. */
-  knows(route: SectionRouteName): boolean;
-  navigate(route: SectionRouteName, params?: Readonly<Record<string, unknown>>): void;
+  knows(route: string): boolean;
+  navigate(route: string, params?: Readonly<Record<string, unknown>>): void;
 }
 
 let shown: SectionNavigator | undefined;
@@ -27,6 +25,6 @@ export function attachSectionNavigator(navigator: SectionNavigator): () => void 
  * (before the sign-in), and a name the map does not know is ignored.
  */
 export function navigate(name: string, params?: Readonly<Record<string, unknown>>): void {
-  if (!shown || !isSectionRoute(name) || !shown.knows(name)) return;
+  if (!shown || !shown.knows(name)) return;
   shown.navigate(name, params);
 }

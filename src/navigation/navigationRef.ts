@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { SectionNavigator } from './navigate';
-import type { SectionMapParamList } from './routes';
+import type { SectionMapParamList } from './sections';
 
 /** The section map's navigation container. */
 export const navigationRef = createNavigationContainerRef<SectionMapParamList>();

@@ -44,14 +44,16 @@ function NoteDetail({ route }: NativeStackScreenProps<NotesParamList, 'NoteDetai
   return <Text>{`Reading ${note.title}`}</Text>;
 }
 
-const NotesStack = createSectionStack<NotesParamList>([
-  { name: 'NoteList', component: NoteList, title: 'Notes', needsStudent: true },
-  { name: 'NoteDetail', component: NoteDetail, title: (params) => asText(readNote(params)?.title) },
-]);
+const NotesStack = createSectionStack<NotesParamList>(
+  { name: 'NoteList', component: NoteList, needsStudent: true },
+  [{ name: 'NoteDetail', component: NoteDetail, title: (params) => asText(readNote(params)?.title) }],
+);
+const renderNotes = (initial?: Parameters<typeof renderSection>[1]) =>
+  renderSection(NotesStack, initial, { title: 'Notes' });
 
 describe('a section stack', () => {
-  it('titles a further screen from its parameters and gives it a way back', async () => {
-    renderSection(NotesStack);
+  it('titles its first screen with the section\u2019s title, a further one from its parameters, with a way back', async () => {
+    renderNotes();
     expect(await screen.findByRole('header', { name: 'Notes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open note' }));
@@ -63,14 +65,14 @@ describe('a section stack', () => {
 
   it('shows the section error view for parameters of the wrong shape, without a crash', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderSection(NotesStack);
+    renderNotes();
     fireEvent.press(await screen.findByRole('button', { name: 'Open broken note' }));
     expect(await screen.findByText('Something went wrong here.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'BACK TO DASHBOARD' })).toBeTruthy();
   });
 
   it('says there is no student instead of showing a student screen of an account without one', async () => {
-    renderSection(NotesStack, { activeProfile: {} });
+    renderNotes({ activeProfile: {} });
     expect(await screen.findByText('No student is linked to this account.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open note' })).toBeNull();
   });

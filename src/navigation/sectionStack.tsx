@@ -33,13 +33,21 @@ export interface SectionScreen<Params extends ParamListBase, Name extends Extrac
   needsStudent?: boolean;
 }
 
+type ScreenName<Params extends ParamListBase> = Extract<keyof Params, string>;
+
 /** Any screen of a stack whose parameter list is `Params`. */
 export type SectionScreens<Params extends ParamListBase> = {
-  [Name in Extract<keyof Params, string>]: SectionScreen<Params, Name>;
-}[Extract<keyof Params, string>];
+  [Name in ScreenName<Params>]: SectionScreen<Params, Name>;
+}[ScreenName<Params>];
 
-function titleOf<Params extends ParamListBase>(screen: SectionScreens<Params>, params: unknown): string {
-  return typeof screen.title === 'string' ? screen.title : screen.title(params);
+/** A section's first screen: its title is the section's own, given where the stack is drawn. */
+export type FirstSectionScreen<Params extends ParamListBase> = {
+  [Name in ScreenName<Params>]: Omit<SectionScreen<Params, Name>, 'title'>;
+}[ScreenName<Params>];
+
+export interface SectionStackProps {
+  /** The header title of the section's first screen. */
+  title: string;
 }
 
 /** The screen's body as the page's main landmark; its header bar is the banner. */
@@ -64,14 +72,19 @@ function withStudent<Props extends object>(Screen: ComponentType<Props>): Compon
 }
 
 /**
- * Builds a section's stack: the first screen's header carries the menu icon,
- * every further screen's header its title with the stack's back arrow.
+ * Builds a section's stack: the first screen's header carries the menu icon
+ * and the section's title, every further screen's header its own title with
+ * the stack's back arrow.
  */
 export function createSectionStack<Params extends ParamListBase>(
-  screens: readonly SectionScreens<Params>[],
-): ComponentType {
+  first: FirstSectionScreen<Params>,
+  further: readonly SectionScreens<Params>[] = [],
+): ComponentType<SectionStackProps> {
   const Stack = createNativeStackNavigator<Params>();
-  const firstName = screens[0]?.name;
+  const screens: readonly FirstSectionScreen<Params>[] = [first, ...further];
+  const titles = new Map<string, SectionScreens<Params>['title']>(
+    further.map((screen) => [screen.name, screen.title]),
+  );
   // Made once: a component made anew at each drawing would be a new screen, drawn afresh.
   const bodies = new Map(
     screens.map((screen) => [
@@ -80,10 +93,14 @@ export function createSectionStack<Params extends ParamListBase>(
     ]),
   );
 
-  function SectionStack() {
+  function SectionStack({ title: sectionTitle }: SectionStackProps) {
+    const titleOf = (name: string, params: unknown): string => {
+      const title = titles.get(name) ?? sectionTitle;
+      return typeof title === 'string' ? title : title(params);
+    };
     return (
       <Stack.Navigator
-        initialRouteName={firstName}
+        initialRouteName={first.name}
         screenOptions={{ contentStyle: { backgroundColor: Colors.graywhite } }}
       >
         {screens.map((screen) => (
@@ -92,7 +109,7 @@ export function createSectionStack<Params extends ParamListBase>(
             name={screen.name}
             component={bodies.get(screen.name) ?? screen.component}
             options={({ route }) => ({
-              title: titleOf(screen, route.params),
+              title: titleOf(screen.name, route.params),
               header: (props: NativeStackHeaderProps) => (
                 <View role="banner">
                   {screen.header ? (
@@ -101,8 +118,8 @@ export function createSectionStack<Params extends ParamListBase>(
                     <SectionHeaderBar back={props.back} navigation={props.navigation}>
                       <ScreenHeader
                         navigation={props.navigation}
-                        title={titleOf(screen, props.route.params)}
-                        icon={screen.name === firstName ? 'menu' : undefined}
+                        title={titleOf(screen.name, props.route.params)}
+                        icon={screen === first ? 'menu' : undefined}
                         iconColor={Colors.white}
                         accountSwitcher={screen.accountSwitcher}
                       />

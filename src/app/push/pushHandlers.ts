@@ -1,4 +1,4 @@
-import { isSectionRoute, type SectionRouteName } from '@/navigation/routes';
+import { isSectionRoute, type SectionRouteName } from '@/app/sections/registry';
 import type { AlertButton } from '@/platform/alert';
 import type { PushMessage } from '@/platform/pushMessaging';
 

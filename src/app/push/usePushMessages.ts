@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import type { SectionRouteName } from '@/app/sections/registry';
 import { navigate } from '@/navigation/navigate';
-import type { SectionRouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import type { PushMessaging } from '@/platform/pushMessaging';
 

@@ -1,4 +1,5 @@
 export { AuthContext, useSession } from './AuthContext';
-export { SessionProvider, type SessionServices } from './SessionProvider';
+export { type SessionServices } from './session';
+export { SessionProvider } from './SessionProvider';
 export { type LoginRecord, ParentRole, type SessionState, type StudentProfile } from './types';
 export { useSchoolApi } from './useSchoolApi';

@@ -2,7 +2,6 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/app/session';
-import type { SectionRouteName } from '@/navigation/routes';
 import { Backdrop, Card, Colors, globalStyles, Images, Spacing, Typography } from '@/ui';
 
 import { AccountPicker } from './AccountPicker';
@@ -13,7 +12,7 @@ interface Shortcut {
   title: string;
   caption: string;
   image: ImageSourcePropType;
-  route: SectionRouteName;
+  route: string;
 }
 
 const Shortcuts: readonly Shortcut[] = [

@@ -1,4 +1,4 @@
-import { createSectionStack } from '@/navigation/sectionStack';
+import { createSectionStack, type SectionStackProps } from '@/navigation/sectionStack';
 
 import { AccountProvider } from './AccountContext';
 import { AccountSwitcher } from './AccountSwitcher';
@@ -6,15 +6,17 @@ import { DashboardScreen } from './DashboardScreen';
 
 export type HomeParamList = { Dashboard: undefined };
 
-const Stack = createSectionStack<HomeParamList>([
-  { name: 'Dashboard', component: DashboardScreen, title: 'Dashboard', accountSwitcher: <AccountSwitcher /> },
-]);
+const Stack = createSectionStack<HomeParamList>({
+  name: 'Dashboard',
+  component: DashboardScreen,
+  accountSwitcher: <AccountSwitcher />,
+});
 
 /** The "Home" route: the dashboard, with the account picker's state for its whole life. */
-export function HomeStack() {
+export function HomeStack({ title }: SectionStackProps) {
   return (
     <AccountProvider>
-      <Stack />
+      <Stack title={title} />
     </AccountProvider>
   );
 }

@@ -6,24 +6,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '@/app/session';
 import { changePasswordAddress, serverLine } from '@/config';
 import { type SectionDrawerContentProps, useDrawerStatus } from '@/navigation/drawer';
-import type { SectionRouteName } from '@/navigation/routes';
+import { mayOpenSection } from '@/navigation/sectionAccess';
+import type { Section } from '@/navigation/sections';
 import { getAppInfo } from '@/platform/appInfo';
 import { openAddress } from '@/platform/openAddress';
 import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '@/ui';
 
 import { focusElement } from './focusElement';
 import { MenuFocusContext } from './menuFocus';
-import { type GroupKey, MenuEntries, type MenuGroup } from './menuItems';
-import { fullName, offersTransportation, versionLine } from './menuRules';
+import { menuEntries, type MenuGroup } from './menuItems';
+import { fullName, versionLine } from './menuRules';
 
-const ClosedGroups: Record<GroupKey, boolean> = { portal: false, finance: false, transportation: false };
+interface SideMenuProps extends SectionDrawerContentProps {
+  sections: readonly Section[];
+}
 
 /** The drawer's panel: whose data is shown, against which school, and the way to every section. */
-export function SideMenu({ navigation }: SectionDrawerContentProps) {
+export function SideMenu({ navigation, sections }: SideMenuProps) {
   const { activeProfile, server, authContext } = useSession();
-  const [open, setOpen] = useState(ClosedGroups);
+  // Every group starts closed.
+  const [open, setOpen] = useState<Readonly<Record<string, boolean>>>({});
   const insets = useSafeAreaInsets();
-  const showTransportation = offersTransportation(server, activeProfile);
+  // The sections the account may not open have no item; a group left without items goes with them.
+  const entries = menuEntries(sections.filter((section) => mayOpenSection(section, server, activeProfile)));
   const closed = useDrawerStatus() === 'closed';
   const menuFocus = useContext(MenuFocusContext);
   const firstEntry = useRef<View>(null);
@@ -40,20 +45,20 @@ export function SideMenu({ navigation }: SectionDrawerContentProps) {
     }
   }, [closed, menuFocus]);
 
-  const go = (route: SectionRouteName) => {
+  const go = (route: string) => {
     navigation.navigate(route);
     navigation.dispatch(DrawerActions.closeDrawer());
   };
-  const toggle = (key: GroupKey) => setOpen((current) => ({ ...current, [key]: !current[key] }));
+  const toggle = (label: string) => setOpen((current) => ({ ...current, [label]: !current[label] }));
 
   const renderGroup = (group: MenuGroup) => {
-    const expanded = open[group.key];
+    const expanded = open[group.label] === true;
     return (
-      <View key={group.key}>
+      <View key={group.label}>
         <Pressable
           accessibilityRole="button"
           aria-expanded={expanded}
-          onPress={() => toggle(group.key)}
+          onPress={() => toggle(group.label)}
           style={({ pressed }) => [styles.item, styles.groupHeader, pressed && styles.pressed]}
         >
           <Text style={Typography.sidenavLinks}>{group.label}</Text>
@@ -81,19 +86,17 @@ export function SideMenu({ navigation }: SectionDrawerContentProps) {
               <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
             </Pressable>
           </View>
-          {MenuEntries.map((entry) => {
-            if (entry.kind === 'link') {
-              return (
-                <MenuButton
-                  key={entry.link.route}
-                  label={entry.link.label}
-                  onPress={() => go(entry.link.route)}
-                />
-              );
-            }
-            if (entry.group.key === 'transportation' && !showTransportation) return null;
-            return renderGroup(entry.group);
-          })}
+          {entries.map((entry) =>
+            entry.kind === 'link' ? (
+              <MenuButton
+                key={entry.link.route}
+                label={entry.link.label}
+                onPress={() => go(entry.link.route)}
+              />
+            ) : (
+              renderGroup(entry.group)
+            ),
+          )}
           <MenuButton
             label="Change Password"
             onPress={() => {

@@ -1,53 +1,40 @@
-import type { SectionRouteName } from '@/navigation/routes';
+import type { Section } from '@/navigation/sections';
 
 export interface MenuLink {
   label: string;
-  route: SectionRouteName;
+  route: string;
 }
 
-export type GroupKey = 'portal' | 'finance' | 'transportation';
-
 export interface MenuGroup {
-  key: GroupKey;
   label: string;
   items: readonly MenuLink[];
 }
 
 export type MenuEntry = { kind: 'link'; link: MenuLink } | { kind: 'group'; group: MenuGroup };
 
-const link = (label: string, route: SectionRouteName): MenuEntry => ({
-  kind: 'link',
-  link: { label, route },
-});
-
-/** A collapsible group; its items are [label, route] pairs in order. */
-const group = (key: GroupKey, label: string, items: readonly [string, SectionRouteName][]): MenuEntry => ({
-  kind: 'group',
-  group: { key, label, items: items.map(([itemLabel, route]) => ({ label: itemLabel, route })) },
-});
-
-/** The side menu's sections, in order ("Finance" is reached only through a push message). */
-export const MenuEntries: readonly MenuEntry[] = [
-  link('Dashboard', 'Home'),
-  link('News and Notifications', 'News'),
-  link('Calendar', 'Calendar'),
-  group('portal', 'Student Education Portal', [
-    ['Grades', 'Grades'],
-    ['Classes', 'Classes'],
-    ['Assignments', 'Assignments'],
-    ['Resources', 'Resources'],
-    ['My Attendance', 'Attendance'],
-  ]),
-  group('finance', 'Finance', [
-    ['Monthly Bill', 'MonthlyBill'],
-    ['Lunch Bill', 'LunchBill'],
-    ['Billing Details', 'BillDetails'],
-  ]),
-  group('transportation', 'Transportation', [
-    ['Vehicle Tracking', 'BusMap'],
-    ['Staff Details', 'Driver'],
-    ['Route Details', 'Route'],
-  ]),
-  link('Forms', 'Forms'),
-  link('Contact', 'Contact'),
-];
+/**
+ * The side menu's entries, from the sections that have an item, in the
+ * sections' order: a group's items all sit under its header, which takes
+ * the place of the group's first item. A group without items is not shown.
+ */
+export function menuEntries(sections: readonly Pick<Section, 'route' | 'menu'>[]): MenuEntry[] {
+  const entries: MenuEntry[] = [];
+  const groups = new Map<string, MenuLink[]>();
+  for (const { route, menu } of sections) {
+    if (!menu) continue;
+    const link = { label: menu.label, route };
+    if (menu.group === undefined) {
+      entries.push({ kind: 'link', link });
+      continue;
+    }
+    const items = groups.get(menu.group);
+    if (items) {
+      items.push(link);
+    } else {
+      const first = [link];
+      groups.set(menu.group, first);
+      entries.push({ kind: 'group', group: { label: menu.group, items: first } });
+    }
+  }
+  return entries;
+}

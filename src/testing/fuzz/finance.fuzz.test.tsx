@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentType } from 'react';
 
 import { NepaliMonths } from '@/api';
 import { ServerDirectory } from '@/config';
@@ -12,6 +11,7 @@ import { LunchBillStack } from '@/screens/finance/lunchBill';
 import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
 import { FinanceStack } from '@/screens/finance/overview';
 import { NoDataText } from '@/screens/finance/overview/yearOverview';
+import { type SectionStack } from '@/testing/renderSection';
 
 import { answers, firstStep } from './answers';
 import { describeFuzzed, isRecord, paramsOf, type Scenario, type ScreenFuzz } from './harness';
@@ -34,7 +34,7 @@ const searchButton = () => screen.queryAllByRole('button', { name: 'SEARCH' }).l
  */
 function billSearch(
   kind: BillKind,
-  Stack: ComponentType,
+  Stack: SectionStack,
   opened?: { name: string; params: fc.Arbitrary<unknown> },
 ): ScreenFuzz<Case> {
   const path = kind === 'monthly' ? '/api/getStudentMonthlyBills' : '/api/getStudentLunchBills';

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,6 +8,7 @@ import type { SessionData } from '@/app/session/types';
 import { SectionErrorBoundary } from '@/navigation/SectionErrorBoundary';
 import { installFakeServer, networkDown, type Reply, type SentRequest } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
+import { type SectionStack, sectionTitleOf } from '@/testing/renderSection';
 
 import { fuzzed, junk, type Shape, valid } from './shapes';
 
@@ -46,7 +46,7 @@ export interface Scenario {
 }
 
 export interface ScreenFuzz<S extends Scenario> {
-  Stack: ComponentType;
+  Stack: SectionStack;
   scenarios: fc.Arbitrary<S>;
   /** The route the stack opens at, for a screen reached with parameters. */
   route?: (scenario: S) => { name: string; params: unknown };
@@ -103,7 +103,7 @@ function watchConsoleErrors() {
 }
 
 function renderStack(
-  Stack: ComponentType,
+  Stack: SectionStack,
   session: Partial<SessionData>,
   route: { name: string; params: unknown } | undefined,
 ) {
@@ -115,7 +115,7 @@ function renderStack(
         initialState={route && { index: 0, routes: [{ name: route.name, params: route.params as object }] }}
       >
         <SectionErrorBoundary leave={{ label: 'Back to Dashboard', onPress: onLeave }}>
-          <Stack />
+          <Stack title={sectionTitleOf(Stack)} />
         </SectionErrorBoundary>
       </NavigationContainer>
     </FakeSession>,

@@ -8,23 +8,20 @@ import type { AssignmentsParamList } from './params';
 
 export type { AssignmentsParamList } from './params';
 
-export const AssignmentsStack = createSectionStack<AssignmentsParamList>([
-  {
-    name: 'AssignmentsSubjects',
-    component: AssignmentsSubjectsScreen,
-    title: 'Assignments',
-    needsStudent: true,
-  },
-  {
-    name: 'Assignments',
-    component: AssignmentListScreen,
-    title: (params) => readSubjectRecord(params)?.name ?? '',
-    needsStudent: true,
-  },
-  {
-    name: 'AssignmentDetail',
-    component: AssignmentDetailScreen,
-    title: 'Assignment Detail',
-    needsStudent: true,
-  },
-]);
+export const AssignmentsStack = createSectionStack<AssignmentsParamList>(
+  { name: 'AssignmentsSubjects', component: AssignmentsSubjectsScreen, needsStudent: true },
+  [
+    {
+      name: 'Assignments',
+      component: AssignmentListScreen,
+      title: (params) => readSubjectRecord(params)?.name ?? '',
+      needsStudent: true,
+    },
+    {
+      name: 'AssignmentDetail',
+      component: AssignmentDetailScreen,
+      title: 'Assignment Detail',
+      needsStudent: true,
+    },
+  ],
+);

@@ -6,7 +6,7 @@ import type { ClassesParamList } from './params';
 
 export type { ClassesParamList } from './params';
 
-export const ClassesStack = createSectionStack<ClassesParamList>([
-  { name: 'Classes', component: ClassListScreen, title: 'Classes', needsStudent: true },
-  { name: 'ClassDetail', component: ClassDetailScreen, title: 'Details' },
-]);
+export const ClassesStack = createSectionStack<ClassesParamList>(
+  { name: 'Classes', component: ClassListScreen, needsStudent: true },
+  [{ name: 'ClassDetail', component: ClassDetailScreen, title: 'Details' }],
+);

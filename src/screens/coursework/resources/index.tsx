@@ -7,12 +7,14 @@ import { ResourcesSubjectsScreen } from './ResourcesSubjectsScreen';
 
 export type { ResourcesParamList } from './params';
 
-export const ResourcesStack = createSectionStack<ResourcesParamList>([
-  { name: 'ResourcesSubjects', component: ResourcesSubjectsScreen, title: 'Resources', needsStudent: true },
-  {
-    name: 'Resources',
-    component: ResourceListScreen,
-    title: (params) => readSubjectRecord(params)?.name ?? '',
-    needsStudent: true,
-  },
-]);
+export const ResourcesStack = createSectionStack<ResourcesParamList>(
+  { name: 'ResourcesSubjects', component: ResourcesSubjectsScreen, needsStudent: true },
+  [
+    {
+      name: 'Resources',
+      component: ResourceListScreen,
+      title: (params) => readSubjectRecord(params)?.name ?? '',
+      needsStudent: true,
+    },
+  ],
+);

@@ -4,6 +4,7 @@ import { BillDetailsScreen } from './BillDetailsScreen';
 
 export type BillDetailsParamList = { Finance: undefined };
 
-export const BillDetailsStack = createSectionStack<BillDetailsParamList>([
-  { name: 'Finance', component: BillDetailsScreen, title: 'Billing Details' },
-]);
+export const BillDetailsStack = createSectionStack<BillDetailsParamList>({
+  name: 'Finance',
+  component: BillDetailsScreen,
+});

@@ -7,6 +7,8 @@ function LunchBillScreen() {
   return <BillSearchScreen kind="lunch" />;
 }
 
-export const LunchBillStack = createSectionStack<LunchBillParamList>([
-  { name: 'Finance', component: LunchBillScreen, title: 'Lunch Bill', needsStudent: true },
-]);
+export const LunchBillStack = createSectionStack<LunchBillParamList>({
+  name: 'Finance',
+  component: LunchBillScreen,
+  needsStudent: true,
+});

@@ -7,6 +7,8 @@ function MonthlyBillScreen() {
   return <BillSearchScreen kind="monthly" />;
 }
 
-export const MonthlyBillStack = createSectionStack<MonthlyBillParamList>([
-  { name: 'Finance', component: MonthlyBillScreen, title: 'Monthly Bill', needsStudent: true },
-]);
+export const MonthlyBillStack = createSectionStack<MonthlyBillParamList>({
+  name: 'Finance',
+  component: MonthlyBillScreen,
+  needsStudent: true,
+});

@@ -21,12 +21,14 @@ function DetailScreen({ route }: NativeStackScreenProps<FinanceParamList, 'Detai
   return <BillSearchScreen kind="monthly" />;
 }
 
-export const FinanceStack = createSectionStack<FinanceParamList>([
-  { name: 'Finance', component: FinanceScreen, title: 'Finance', needsStudent: true },
-  {
-    name: 'Detail',
-    component: DetailScreen,
-    title: (params) => readDetailParams(params)?.item.month ?? '',
-    needsStudent: true,
-  },
-]);
+export const FinanceStack = createSectionStack<FinanceParamList>(
+  { name: 'Finance', component: FinanceScreen, needsStudent: true },
+  [
+    {
+      name: 'Detail',
+      component: DetailScreen,
+      title: (params) => readDetailParams(params)?.item.month ?? '',
+      needsStudent: true,
+    },
+  ],
+);

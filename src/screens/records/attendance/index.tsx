@@ -4,6 +4,8 @@ import { AttendanceScreen } from './AttendanceScreen';
 
 export type AttendanceParamList = { Attendance: undefined };
 
-export const AttendanceStack = createSectionStack<AttendanceParamList>([
-  { name: 'Attendance', component: AttendanceScreen, title: 'Attendance', needsStudent: true },
-]);
+export const AttendanceStack = createSectionStack<AttendanceParamList>({
+  name: 'Attendance',
+  component: AttendanceScreen,
+  needsStudent: true,
+});

@@ -4,6 +4,7 @@ import { CalendarScreen } from './CalendarScreen';
 
 export type CalendarParamList = { Calendar: undefined };
 
-export const CalendarStack = createSectionStack<CalendarParamList>([
-  { name: 'Calendar', component: CalendarScreen, title: 'Calendar' },
-]);
+export const CalendarStack = createSectionStack<CalendarParamList>({
+  name: 'Calendar',
+  component: CalendarScreen,
+});

@@ -4,6 +4,8 @@ import { GradesScreen } from './GradesScreen';
 
 export type GradesParamList = { Grades: undefined };
 
-export const GradesStack = createSectionStack<GradesParamList>([
-  { name: 'Grades', component: GradesScreen, title: 'Grades', needsStudent: true },
-]);
+export const GradesStack = createSectionStack<GradesParamList>({
+  name: 'Grades',
+  component: GradesScreen,
+  needsStudent: true,
+});

@@ -131,7 +131,7 @@ describe('the news list', () => {
     function NewsWithOpener() {
       return (
         <>
-          <NewsStack />
+          <NewsStack title="News and Notifications" />
           <Opener />
         </>
       );

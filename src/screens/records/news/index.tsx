@@ -6,7 +6,6 @@ import type { NewsParamList } from './params';
 
 export type { NewsParamList } from './params';
 
-export const NewsStack = createSectionStack<NewsParamList>([
-  { name: 'News', component: NewsListScreen, title: 'News and Notifications' },
+export const NewsStack = createSectionStack<NewsParamList>({ name: 'News', component: NewsListScreen }, [
   { name: 'NewsDetail', component: NewsDetailScreen, title: 'Details' },
 ]);

@@ -1,9 +1,7 @@
 import { type NavigationState, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { SectionRouteName } from '@/navigation/routes';
-
-function paramsOf(state: NavigationState | undefined, section: SectionRouteName): unknown {
+function paramsOf(state: NavigationState | undefined, section: string): unknown {
   return state?.routes.find((route) => route.name === section)?.params;
 }
 
@@ -12,7 +10,7 @@ function paramsOf(state: NavigationState | undefined, section: SectionRouteName)
  * opened with. A push message opens its section with parameters of its own,
  * so a new value means the section was opened again while it was shown.
  */
-export function useSectionParams(section: SectionRouteName): unknown {
+export function useSectionParams(section: string): unknown {
   const parent = useNavigation().getParent();
   const [params, setParams] = useState<unknown>(() => paramsOf(parent?.getState(), section));
   useEffect(() => {

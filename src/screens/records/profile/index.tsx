@@ -5,12 +5,9 @@ import { ProfileScreen } from './ProfileScreen';
 
 export type ProfileParamList = { Profile: undefined };
 
-export const ProfileStack = createSectionStack<ProfileParamList>([
-  {
-    name: 'Profile',
-    component: ProfileScreen,
-    title: 'Profile',
-    header: (props) => <ProfileHeader {...props} />,
-    needsStudent: true,
-  },
-]);
+export const ProfileStack = createSectionStack<ProfileParamList>({
+  name: 'Profile',
+  component: ProfileScreen,
+  header: (props) => <ProfileHeader {...props} />,
+  needsStudent: true,
+});

@@ -4,6 +4,8 @@ import { ContactScreen } from './ContactScreen';
 
 export type ContactParamList = { Contact: undefined };
 
-export const ContactStack = createSectionStack<ContactParamList>([
-  { name: 'Contact', component: ContactScreen, title: 'Contact', needsStudent: true },
-]);
+export const ContactStack = createSectionStack<ContactParamList>({
+  name: 'Contact',
+  component: ContactScreen,
+  needsStudent: true,
+});

@@ -7,12 +7,14 @@ import type { FormsParamList } from './routes';
 
 export type { FormsParamList } from './routes';
 
-export const FormsStack = createSectionStack<FormsParamList>([
-  { name: 'Forms', component: FormRequestListScreen, title: 'Forms', needsStudent: true },
-  {
-    name: 'FormRequest',
-    component: FormRequestScreen,
-    title: (params) => asText(asRecord(params)?.title),
-    needsStudent: true,
-  },
-]);
+export const FormsStack = createSectionStack<FormsParamList>(
+  { name: 'Forms', component: FormRequestListScreen, needsStudent: true },
+  [
+    {
+      name: 'FormRequest',
+      component: FormRequestScreen,
+      title: (params) => asText(asRecord(params)?.title),
+      needsStudent: true,
+    },
+  ],
+);

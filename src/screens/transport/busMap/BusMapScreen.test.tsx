@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { AppNavigator } from '@/app/AppNavigator';
 import type { SessionData } from '@/app/session/types';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { installFakeServer, json, networkDown, rawAnswer, type Reply } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
 import { renderSection } from '@/testing/renderSection';
@@ -139,7 +139,7 @@ describe('Vehicle Tracking, with the map filling the screen', () => {
 // The signed-in part of the app is a bundle of its own; loading it up front
 // keeps its first compile out of the waiting time of the test that draws it.
 beforeAll(async () => {
-  await import('@/navigation/SignedInNavigator');
+  await import('@/app/SignedInApp');
 });
 
 describe('Vehicle Tracking on an iPhone', () => {
@@ -177,7 +177,7 @@ describe('Vehicle Tracking on an iPhone', () => {
     const session: Partial<SessionData> = {};
     render(
       <FakeSession initial={session} auth={fakeAuth()}>
-        <RootNavigator initialRoute="BusMap" />
+        <AppNavigator initialRoute="BusMap" />
       </FakeSession>,
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Close Map' }));

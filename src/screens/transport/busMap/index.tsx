@@ -4,6 +4,8 @@ import { BusMapScreen } from './BusMapScreen';
 
 export type BusMapParamList = { BusMap: undefined };
 
-export const BusMapStack = createSectionStack<BusMapParamList>([
-  { name: 'BusMap', component: BusMapScreen, title: 'Vehicle Tracking', needsStudent: true },
-]);
+export const BusMapStack = createSectionStack<BusMapParamList>({
+  name: 'BusMap',
+  component: BusMapScreen,
+  needsStudent: true,
+});

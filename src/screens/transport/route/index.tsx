@@ -4,6 +4,8 @@ import { RouteDetailsScreen } from './RouteDetailsScreen';
 
 export type RouteParamList = { Route: undefined };
 
-export const RouteStack = createSectionStack<RouteParamList>([
-  { name: 'Route', component: RouteDetailsScreen, title: 'Route Details', needsStudent: true },
-]);
+export const RouteStack = createSectionStack<RouteParamList>({
+  name: 'Route',
+  component: RouteDetailsScreen,
+  needsStudent: true,
+});

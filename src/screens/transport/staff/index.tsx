@@ -4,6 +4,8 @@ import { StaffDetailsScreen } from './StaffDetailsScreen';
 
 export type StaffParamList = { Driver: undefined };
 
-export const StaffStack = createSectionStack<StaffParamList>([
-  { name: 'Driver', component: StaffDetailsScreen, title: 'Staff Details', needsStudent: true },
-]);
+export const StaffStack = createSectionStack<StaffParamList>({
+  name: 'Driver',
+  component: StaffDetailsScreen,
+  needsStudent: true,
+});

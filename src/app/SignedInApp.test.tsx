@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image } from 'react-native';
 
 import type { SessionData } from '@/app/session/types';
+import { navigate } from '@/navigation/navigate';
+import { navigationRef } from '@/navigation/navigationRef';
 import { installFakeServer, json } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession, Students } from '@/testing/fakeSession';
 import { Icon } from '@/ui';
 
-import { navigate } from './navigate';
-import { navigationRef } from './navigationRef';
-import { RootNavigator } from './RootNavigator';
-import type { SectionRouteName } from './routes';
+import { AppNavigator } from './AppNavigator';
+import type { SectionRouteName } from './sections/registry';
 
 jest.mock('@/platform/appInfo', () => ({
   getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.2.0', buildNumber: '15' }),
@@ -38,7 +38,7 @@ function renderApp(initial: Partial<SessionData> = {}, initialRoute: SectionRout
   const auth = fakeAuth();
   render(
     <FakeSession initial={initial} auth={auth}>
-      <RootNavigator initialRoute={initialRoute} />
+      <AppNavigator initialRoute={initialRoute} />
     </FakeSession>,
   );
   return auth;
@@ -50,7 +50,7 @@ const pressMenu = (name: string) => fireEvent.press(screen.getByRole('button', {
 // The signed-in part of the app is a bundle of its own; loading it once up
 // front keeps its first compile out of the first test's waiting time.
 beforeAll(async () => {
-  await import('./SignedInNavigator');
+  await import('./SignedInApp');
 });
 
 describe('section map', () => {
@@ -124,6 +124,16 @@ describe('section map', () => {
     act(() => navigate('Home', {}));
     await screen.findByText('Have a great day,');
     expect(screen.queryByText('Select Profile')).toBeNull();
+  });
+
+  it.each([
+    [/^Go to News$/, 'News and Notifications'],
+    [/^Go to Calendar$/, 'Calendar'],
+    [/Transcripts$/, 'Grades'],
+  ])('opens a section from the dashboard card %s', async (caption, title) => {
+    renderApp();
+    fireEvent.press(await screen.findByText(caption));
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
   });
 
   it('marks the active student by id value, a number and a text being equal', async () => {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { HomeStack } from '@/navigation/dashboard/HomeStack';
+import type { SectionStackProps } from '@/navigation/sectionStack';
 import { AssignmentsStack } from '@/screens/coursework/assignments';
 import { ClassesStack } from '@/screens/coursework/classes';
 import { ResourcesStack } from '@/screens/coursework/resources';
@@ -18,11 +20,16 @@ import { BusMapStack } from '@/screens/transport/busMap';
 import { RouteStack } from '@/screens/transport/route';
 import { StaffStack } from '@/screens/transport/staff';
 
-import { HomeStack } from './dashboard/HomeStack';
-import type { SectionRouteName } from './routes';
+import type { SectionRouteName } from './registry';
 
-/** The stack of each route of the section map. */
-const Sections: Record<SectionRouteName, ComponentType> = {
+/**
+ * The stack of each section of the registry. It is the one part of a
+ * section's record kept apart from the rest: the stacks are the signed-in
+ * part of the app, a bundle the sign-in page does not load, while the
+ * records are read before the sign-in. The type asks for exactly one stack
+ * per route.
+ */
+export const SectionStacks: { readonly [Route in SectionRouteName]: ComponentType<SectionStackProps> } = {
   Home: HomeStack,
   Profile: ProfileStack,
   News: NewsStack,
@@ -42,8 +49,3 @@ const Sections: Record<SectionRouteName, ComponentType> = {
   Forms: FormsStack,
   Contact: ContactStack,
 };
-
-/** The stack a route of the section map holds. */
-export function sectionStack(name: SectionRouteName): ComponentType {
-  return Sections[name];
-}

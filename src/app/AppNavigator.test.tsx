@@ -6,8 +6,8 @@ import type { SessionData } from '@/app/session/types';
 import { installFakeServer, json } from '@/testing/fakeServer';
 import { ParentSession, Students } from '@/testing/fakeSession';
 
-import { RootNavigator } from './RootNavigator';
-import type { SectionRouteName } from './routes';
+import { AppNavigator } from './AppNavigator';
+import type { SectionRouteName } from './sections/registry';
 
 jest.mock('@/platform/appInfo', () => ({
   getAppInfo: () => ({ displayName: 'Oskel App', versionName: '1.0.0', buildNumber: '1' }),
@@ -39,7 +39,7 @@ function renderRoot(initialRoute: SectionRouteName, changes: Partial<SessionData
     );
     return (
       <AuthContext.Provider value={value}>
-        <RootNavigator initialRoute={initialRoute} />
+        <AppNavigator initialRoute={initialRoute} />
       </AuthContext.Provider>
     );
   }
@@ -48,7 +48,7 @@ function renderRoot(initialRoute: SectionRouteName, changes: Partial<SessionData
 }
 
 beforeAll(async () => {
-  await import('./SignedInNavigator');
+  await import('./SignedInApp');
 });
 
 describe('the section map opens at the root\u2019s initial route', () => {
