@@ -101,7 +101,9 @@ function resolveLocalhostNames(): void {
 
 async function main(): Promise<number> {
   if (process.argv.slice(2).some((arg) => /^--pass(word)?(=|$)/.test(arg))) {
-    throw new UsageError('The password is never taken from the command line: set SCHOOL_PASSWORD or type it at the prompt');
+    throw new UsageError(
+      'The password is never taken from the command line: set SCHOOL_PASSWORD or type it at the prompt',
+    );
   }
   const { values } = parseArgs({
     options: {
@@ -154,7 +156,10 @@ main().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    if (error instanceof UsageError || (error instanceof Error && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'))) {
+    if (
+      error instanceof UsageError ||
+      (error instanceof Error && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'))
+    ) {
       console.error(`${error.message}\n\n${Usage}`);
     } else {
       console.error(error instanceof Error ? error.message : String(error));

@@ -10,7 +10,8 @@ export function formatLine(report: CallReport): string {
   let result: string;
   if (report.note !== undefined) result = report.note;
   else if (report.conforms) result = 'conforms';
-  else result = `${report.difference ?? 'differs'}${report.appShows ? `; the app shows ${report.appShows}` : ''}`;
+  else
+    result = `${report.difference ?? 'differs'}${report.appShows ? `; the app shows ${report.appShows}` : ''}`;
   return `${callName(report).padEnd(58)} ${status} ${result}`;
 }
 

@@ -115,7 +115,12 @@ function judge(api: SchoolApi, exchange: Exchange, call: string, student: string
   const url = new URL(request.url);
   const found = api.find(request.method, url.pathname);
   if (!found) {
-    return { ...base, status: answer.status, conforms: false, difference: `${url.pathname} is not in the document` };
+    return {
+      ...base,
+      status: answer.status,
+      conforms: false,
+      difference: `${url.pathname} is not in the document`,
+    };
   }
   const { operation } = found;
   if (!api.readsStatus(operation, answer.status)) {
@@ -193,7 +198,13 @@ export async function checkSchool(
     const result = await run();
     const made = recorder.exchanges.slice(from);
     if (made.length === 0) {
-      report({ call, ...(student === undefined ? {} : { student }), status: 'no answer', conforms: false, difference: 'no request was made' });
+      report({
+        call,
+        ...(student === undefined ? {} : { student }),
+        status: 'no answer',
+        conforms: false,
+        difference: 'no request was made',
+      });
     }
     for (const exchange of made) report(judge(api, exchange, call, student));
     return result;
@@ -210,9 +221,14 @@ export async function checkSchool(
   const original = globalThis.fetch;
   globalThis.fetch = recorder.fetch;
   try {
-    const login = await step('handleLogin', undefined, () => handleLogin(host, options.user, options.password, 1));
+    const login = await step('handleLogin', undefined, () =>
+      handleLogin(host, options.user, options.password, 1),
+    );
     if (login.status !== 200) {
-      return done(false, `the sign-in failed: ${login.status === 'failed' ? login.message : `status ${login.status}`}`);
+      return done(
+        false,
+        `the sign-in failed: ${login.status === 'failed' ? login.message : `status ${login.status}`}`,
+      );
     }
     const verdict = readLoginAnswer(login.data);
     if (verdict.kind === 'refused') return done(false, `the server refused the sign-in: ${verdict.message}`);
@@ -241,7 +257,9 @@ export async function checkSchool(
       }
       await step('getYearlyBills', sid, () => getYearlyBills(host, token, year, id));
       await step('getMyClasses', sid, () => getMyClasses(host, token, id));
-      const subjects = await step('myAssignmentsAndResources', sid, () => myAssignmentsAndResources(host, token, id));
+      const subjects = await step('myAssignmentsAndResources', sid, () =>
+        myAssignmentsAndResources(host, token, id),
+      );
       const subject = subjects.status === 'failed' ? undefined : readSubjects(subjects.data)[0];
       if (subject) {
         const assignments: ApiResult = await step('myAssignmentsAndResourcesFiles ASSIGNMENT', sid, () =>
@@ -287,7 +305,12 @@ export async function checkSchool(
     }
     const { id: assignmentId, student } = firstAssignment;
     if (writes.includes('submission') && (assignmentId === undefined || student === undefined)) {
-      report({ call: 'submitMyAssignments', status: 'not made', conforms: true, note: 'no assignment to hand in to' });
+      report({
+        call: 'submitMyAssignments',
+        status: 'not made',
+        conforms: true,
+        note: 'no assignment to hand in to',
+      });
     } else if (writes.includes('submission') && assignmentId !== undefined && student !== undefined) {
       const file = {
         appendTo: (form: FormData, field: string) =>

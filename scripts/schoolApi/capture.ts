@@ -43,7 +43,8 @@ function decodeBody(body: RequestInit['body']): Pick<SentRequest, 'body' | 'body
 /** The transport's own words, on one short line (a TLS failure's can run to several). */
 function describeFailure(error: unknown): string {
   const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
-  const text = `${error instanceof Error ? error.message : String(error)}${cause}`.split('\n')[0]?.trim() ?? '';
+  const text =
+    `${error instanceof Error ? error.message : String(error)}${cause}`.split('\n')[0]?.trim() ?? '';
   return text.length > 120 ? `${text.slice(0, 117)}...` : text;
 }
 
@@ -57,7 +58,10 @@ export interface Recorder {
  * every request to the scheme and host it was told), or refuse it by
  * throwing; the request is kept as the client made it.
  */
-export function recordingFetch(inner: typeof fetch, address: (url: string) => string = (url) => url): Recorder {
+export function recordingFetch(
+  inner: typeof fetch,
+  address: (url: string) => string = (url) => url,
+): Recorder {
   const exchanges: Exchange[] = [];
   const recording = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;

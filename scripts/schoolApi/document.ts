@@ -163,7 +163,8 @@ export class SchoolApi {
         const raw = item[method];
         if (!isObject(raw) || typeof raw.operationId !== 'string') continue;
         const security = Array.isArray(raw.security) ? raw.security : this.document.security;
-        const scheme = Array.isArray(security) && isObject(security[0]) ? Object.keys(security[0])[0] : undefined;
+        const scheme =
+          Array.isArray(security) && isObject(security[0]) ? Object.keys(security[0])[0] : undefined;
         operations.push({
           id: raw.operationId,
           method: method === 'get' ? 'GET' : 'POST',
@@ -190,10 +191,12 @@ export class SchoolApi {
     for (const operation of this.operations) {
       if (operation.method !== method.toUpperCase()) continue;
       const names: string[] = [];
-      const pattern = operation.path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{([^}]+)\}/g, (_m, name) => {
-        names.push(String(name));
-        return '([^/]+)';
-      });
+      const pattern = operation.path
+        .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+        .replace(/\{([^}]+)\}/g, (_m, name) => {
+          names.push(String(name));
+          return '([^/]+)';
+        });
       const match = new RegExp(`^${pattern}$`).exec(path);
       if (!match) continue;
       const params: Record<string, string> = {};
@@ -205,7 +208,7 @@ export class SchoolApi {
     return undefined;
   }
 
-  /** The value at a JSON pointer of the document, following OpenAPI `$ref`s on the way. */
+  /** The value at a JSON pointer of the document, following OpenAPI `$ref`s on the way and at the end. */
   private at(pointer: string): Json | undefined {
     let value: Json | undefined = this.document;
     for (const segment of pointer.split('/').slice(1).map(unescapePointer)) {
@@ -213,7 +216,7 @@ export class SchoolApi {
       if (Array.isArray(value)) value = value[Number(segment)];
       else value = isObject(value) ? value[segment] : undefined;
     }
-    return value;
+    return this.deref(value);
   }
 
   private deref(value: Json | undefined): Json | undefined {
@@ -290,7 +293,8 @@ export class SchoolApi {
     const problems: string[] = [];
     const url = new URL(request.url);
     const found = this.find(request.method, url.pathname);
-    if (found?.operation !== operation) problems.push(`${request.method} ${url.pathname} is not ${operation.id}`);
+    if (found?.operation !== operation)
+      problems.push(`${request.method} ${url.pathname} is not ${operation.id}`);
     const parameters = this.at(`${operation.pointer}/parameters`);
     const declared = new Set<string>();
     if (Array.isArray(parameters)) {
@@ -306,7 +310,8 @@ export class SchoolApi {
               : undefined;
         if (parameter.in === 'query') declared.add(parameter.name);
         if (value === null || value === undefined) {
-          if (parameter.required === true) problems.push(`${parameter.in} parameter ${parameter.name} is missing`);
+          if (parameter.required === true)
+            problems.push(`${parameter.in} parameter ${parameter.name} is missing`);
           return;
         }
         const difference = this.firstDifference(`${pointer}/schema`, value);
@@ -349,7 +354,11 @@ export class SchoolApi {
     return problems;
   }
 
-  private firstDifference(schemaPointer: string, value: unknown, root = 'the answer'): Difference | undefined {
+  private firstDifference(
+    schemaPointer: string,
+    value: unknown,
+    root = 'the answer',
+  ): Difference | undefined {
     const validate = this.validator(schemaPointer);
     if (validate(value)) return undefined;
     const error = validate.errors?.[0];
@@ -468,12 +477,15 @@ export class SchoolApi {
     return Object.keys(responses)
       .filter((key) => /^\d{3}$/.test(key))
       .flatMap((key) => {
-      const response = this.at(`${operation.pointer}/responses/${key}`);
-      const media = isObject(response) && isObject(response.content) ? response.content['application/json'] : undefined;
-      const examples = isObject(media) && isObject(media.examples) ? media.examples : {};
-      return Object.entries(examples).flatMap(([name, example]) =>
-        isObject(example) && 'value' in example ? [{ status: Number(key), name, value: example.value }] : [],
-      );
-    });
+        const response = this.at(`${operation.pointer}/responses/${key}`);
+        const media =
+          isObject(response) && isObject(response.content) ? response.content['application/json'] : undefined;
+        const examples = isObject(media) && isObject(media.examples) ? media.examples : {};
+        return Object.entries(examples).flatMap(([name, example]) =>
+          isObject(example) && 'value' in example
+            ? [{ status: Number(key), name, value: example.value }]
+            : [],
+        );
+      });
   }
 }
