@@ -13,12 +13,25 @@ const { RootComponentName } = requireTypeScript(
   './src/config/appIdentity.ts',
   __filename,
 ) as typeof import('./src/config/appIdentity');
+const { readReleaseIdentity } = requireTypeScript(
+  './src/config/releaseIdentity.ts',
+  __filename,
+) as typeof import('./src/config/releaseIdentity');
 
 // Validate the build settings here too, so a malformed one stops the build
 // with a message naming the variable instead of producing a broken app.
 readSettings(process.env);
 
+/**
+ * The one place of the version: the name users see and the build number the
+ * stores order builds by (Android's versionCode, iOS's CFBundleVersion).
+ * Raise the build number for every upload to a store.
+ */
 export const AppVersion = { name: '1.0.0', build: 1 } as const;
+
+// The store identifiers: a school's own, from OSKEL_ANDROID_PACKAGE and
+// OSKEL_IOS_BUNDLE_IDENTIFIER (eas.json or the build's environment).
+const identity = readReleaseIdentity(process.env);
 
 // A school's Firebase files stay out of the repository: its build names them
 // (for example as EAS file secrets) in these variables.
@@ -37,12 +50,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'app.oskel.school',
+    bundleIdentifier: identity.iosBundleIdentifier,
     buildNumber: String(AppVersion.build),
     ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
   },
   android: {
-    package: 'app.oskel.school',
+    package: identity.androidPackage,
     versionCode: AppVersion.build,
     ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
     adaptiveIcon: {

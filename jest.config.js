@@ -15,9 +15,10 @@ module.exports = {
       ],
     },
     {
+      // The demo server, and the project's scripts (the pictures), under Node.
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

@@ -1,17 +1,14 @@
 /**
  * Builds the Android and iOS JavaScript bundles (Hermes bytecode) as a
  * release build would, so an import that exists only on the web cannot
- * land, and writes both native projects in a scratch folder to check that
- * each starts the root component under the app's registered name.
+ * land. The native projects are checked by scripts/check-release.ts.
  *
  *   npx tsx scripts/check-native.ts
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { RootComponentName } from '../src/config/appIdentity';
 
 const root = join(import.meta.dirname, '..');
 const env = {
@@ -44,26 +41,6 @@ try {
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', output], root);
     console.log(`${platform} bundle: ${bundleSizes(output)}`);
   }
-
-  // prebuild writes android/ and ios/ beside the config, so it runs on a copy.
-  const copy = join(scratch, 'project');
-  cpSync(root, copy, {
-    recursive: true,
-    filter: (source) => !/[/\\](node_modules|dist|dist-https|\.git|\.expo|test-results)$/.test(source),
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy);
-
-  const starts = (folder: string, pattern: RegExp, what: string) => {
-    const file = filesUnder(join(copy, folder)).find((path) => pattern.test(path));
-    if (!file) throw new Error(`prebuild wrote no ${what}`);
-    const text = readFileSync(file, 'utf8');
-    const quoted = `"${RootComponentName}"`;
-    if (!text.includes(quoted)) throw new Error(`${what} does not start the component ${quoted}`);
-    console.log(`${what} starts ${quoted}`);
-  };
-  starts('android', /MainActivity\.(kt|java)$/, 'the Android main activity');
-  starts('ios', /AppDelegate\.(swift|mm)$/, 'the iOS app delegate');
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,48 +1,60 @@
-// Draws the app's pictures and writes them (the list is images/pictures.ts):
-//   src/img/  bgmain, sidenav-bg, profile-bg   blue screen backgrounds       (WebP)
-//             talmer, brovik                   the two schools' logos
-//             bgnews, bgsoccer, bgbooks        dashboard card backgrounds
-//   assets/   icon, adaptive-icon, splash-icon (the Talmer shield mark)      (PNG)
-//   public/   favicon, apple-touch-icon, icons/ (the web app's icons)        (PNG)
+// Renders the pictures from their source files (the list is pictures.ts):
+//   images/app/     -> src/img/     the app's backgrounds and the schools' logos (WebP)
+//   images/icons/   -> assets/, public/   the launcher, splash and web icons (PNG)
+//   server/pictures -> server/assets      the demo server's pictures (PNG)
 //
-// Run from anywhere:   npm run images [-- name-filter...]
-//                      npx tsx scripts/make-images.ts [name-filter...]
-// With filters, only the pictures whose file name contains one of them are drawn.
+//   npm run images [-- name-filter...]
 //
-// Every shape is a signed-distance function (images/draw.ts); filling one
-// gives anti-aliased coverage from the distance at each pixel centre,
-// composited into a premultiplied float RGBA buffer. PNG files are written by
-// png.ts; WebP files by sharp (libwebp), which also reduces a drawing to the
-// size the screens need. Nothing is random except through the seeded
-// generators, and neither encoder stores a time or a path, so every run
-// writes identical files.
+// With filters, only the pictures whose file name contains one of them are
+// rendered. sharp draws an SVG source (librsvg) straight at the size of its
+// file, and scales a PNG or WebP source to it; neither encoder stores a time
+// or a path, so every run writes identical files.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
-import type { Canvas } from './images/draw';
-import { type Picture, PICTURES } from './images/pictures';
-import { encodePng } from './png';
+import { type Picture, PICTURES } from './pictures';
 
 const ROOT = join(__dirname, '..');
 
-async function encode(canvas: Canvas, { file, opaque, size, quality }: Picture): Promise<Buffer> {
-  const [width, height] = size;
-  const { data, channels } = canvas.toRaw({ opaque });
-  const same = canvas.w === width && canvas.h === height;
-  if (same && file.endsWith('.png')) return encodePng(width, height, channels, data);
-  if (width > canvas.w || Math.abs(width / height - canvas.w / canvas.h) > 0.01) {
-    throw new Error(`${file}: a ${canvas.w}x${canvas.h} drawing cannot be written at ${width}x${height}`);
+/** The source read at the size of the file: an SVG drawn at that size, an image scaled to it. */
+async function source(picture: Picture): Promise<sharp.Sharp> {
+  const [width, height] = picture.size;
+  const bytes = readFileSync(join(ROOT, picture.source));
+  if (!picture.source.endsWith('.svg')) {
+    return sharp(bytes).resize(width, height, {
+      fit: picture.fit,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    });
   }
-  let image = sharp(data, { raw: { width: canvas.w, height: canvas.h, channels } });
-  if (!same) image = image.resize(width, height, { fit: 'fill', kernel: 'lanczos3' });
-  if (file.endsWith('.webp')) {
-    return image.webp({ quality, smartSubsample: true, effort: 6 }).toBuffer();
+  const drawn = await sharp(bytes).metadata();
+  if (!drawn.width || !drawn.height) throw new Error(`${picture.source} has no width and height`);
+  // An SVG is drawn at 72 dpi at its own size; the density that makes it as wide as the file.
+  const scale =
+    picture.fit === 'cover'
+      ? Math.max(width / drawn.width, height / drawn.height)
+      : Math.min(width / drawn.width, height / drawn.height);
+  return sharp(bytes, { density: 72 * scale }).resize(width, height, {
+    fit: picture.fit,
+    background: { r: 0, g: 0, b: 0, alpha: 0 },
+  });
+}
+
+export async function renderPicture(picture: Picture): Promise<Buffer> {
+  let image = await source(picture);
+  image = picture.opaque ? image.flatten({ background: '#ffffff' }).removeAlpha() : image.ensureAlpha();
+  if (picture.file.endsWith('.webp')) {
+    return image
+      .webp({ quality: picture.quality ?? 85, smartSubsample: true, effort: 6, alphaQuality: 100 })
+      .toBuffer();
   }
-  const reduced = await image.raw().toBuffer();
-  return encodePng(width, height, channels, reduced);
+  if (picture.file.endsWith('.png'))
+    return image
+      .png({ compressionLevel: 9, adaptiveFiltering: true, palette: picture.palette ?? false })
+      .toBuffer();
+  throw new Error(`${picture.file}: only .webp and .png files are written`);
 }
 
 async function main(): Promise<void> {
@@ -51,20 +63,21 @@ async function main(): Promise<void> {
     const { file } = picture;
     if (filters.length && !filters.some((f) => file.includes(f))) continue;
     const started = Date.now();
-    const canvas = picture.draw();
-    const bytes = await encode(canvas, picture);
+    const bytes = await renderPicture(picture);
     const out = join(ROOT, file);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, bytes);
     const kb = (bytes.length / 1024).toFixed(1);
     const [w, h] = picture.size;
     console.log(
-      `${file.padEnd(36)} ${`${w}x${h}`.padEnd(9)} ${kb.padStart(6)} KB  (${Date.now() - started} ms)`,
+      `${file.padEnd(52)} ${`${w}x${h}`.padEnd(9)} ${kb.padStart(6)} KB  (${Date.now() - started} ms)`,
     );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { type DemoServer, startDemoServer } from './index';
 import { callJson, rawRequest, resolveLocalhostNames, restoreNameResolution, signIn } from './testSupport';
@@ -665,6 +667,18 @@ describe('files', () => {
     expect([400, 404]).toContain(answer.status);
     expect(answer.body.toString()).not.toMatch(/startDemoServer|"name": "oskel"|root:/);
   });
+
+  it.each(['talmer', 'brovik', 'pexanor'] as const)(
+    'serves the school API document on %s, and not on the tracking host',
+    async (site) => {
+      const answer = await fetch(`${server.url(site)}/openapi.yaml`);
+      expect(answer.headers.get('content-type')).toBe('application/yaml; charset=utf-8');
+      expect(await answer.text()).toBe(
+        readFileSync(join(__dirname, '..', 'docs', 'school-api.yaml'), 'utf8'),
+      );
+      expect((await fetch(`${server.url('tracking')}/openapi.yaml`)).status).toBe(404);
+    },
+  );
 
   it('serves the change-password page as HTML', async () => {
     const page = await fetch(`${server.url('brovik')}/change-password`);

@@ -3,7 +3,9 @@
  * header, answers CORS preflights, applies injected faults, dispatches, and
  * writes one log line per request.
  */
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { BodyLimits, RequestContext } from './core/context';
@@ -87,6 +89,10 @@ function schoolIndexPage(name: string): string {
 `;
 }
 
+/** The document of the interface the app uses, served by every school as a real one may publish it. */
+export const SchoolApiDocumentPath = '/openapi.yaml';
+const SchoolApiDocumentFile = join(__dirname, '..', 'docs', 'school-api.yaml');
+
 async function handleSchool(ctx: RequestContext, settings: HandlerSettings, key: SchoolKey): Promise<void> {
   const school = settings.state.school(key);
   const upload = /^\/uploads\/([^/]+)\/([^/]*)$/.exec(ctx.path);
@@ -98,6 +104,23 @@ async function handleSchool(ctx: RequestContext, settings: HandlerSettings, key:
   }
   if (ctx.path === '/api' || ctx.path.startsWith('/api/')) {
     await handleApi({ ...ctx, state: settings.state, school });
+    return;
+  }
+  if (ctx.path === SchoolApiDocumentPath) {
+    if (ctx.method !== 'GET' && ctx.method !== 'HEAD')
+      throw new HttpError(400, 'The document is read with GET', ['method must be GET']);
+    // Read on each request, so an edited document is served without a restart.
+    sendBytes(
+      ctx.res,
+      200,
+      'application/yaml; charset=utf-8',
+      readFileSync(SchoolApiDocumentFile),
+      {
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      },
+      ctx.method === 'HEAD',
+    );
     return;
   }
   if (ctx.path === '/change-password' || ctx.path === '/') {

@@ -3,12 +3,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { PICTURES } from '../../scripts/images/pictures';
+import { renderPicture } from './make-images';
+import { PICTURES } from './pictures';
 
-// The committed pictures against what the app refers to, what the picture
-// script says it writes, and what the web page and its manifest link.
+// The committed pictures against their sources, what the app refers to, what
+// the picture list says is written, and what the web page and its manifest link.
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path));
 const IMG = 'src/img';
 
@@ -20,6 +21,24 @@ const referenced = [
 ].map((match) => `${IMG}/${match[1]}`);
 
 const pictureFor = (file: string) => PICTURES.find((picture) => picture.file === file);
+
+describe('every picture', () => {
+  it.each(PICTURES)('$file is what npm run images renders from $source', async (picture) => {
+    // The committed file came from an earlier run: the same bytes again mean the render is
+    // repeatable, and that no source was changed without its picture.
+    expect((await renderPicture(picture)).equals(read(picture.file))).toBe(true);
+  });
+
+  it('has a source of its own in the repository, and no source is left unused', () => {
+    const sources = new Set(PICTURES.map((picture) => picture.source));
+    const present = [
+      'images/app',
+      'images/icons',
+      ...['news_notices', 'students', 'resourcec_assignment'].map((f) => `server/pictures/${f}`),
+    ].flatMap((folder) => readdirSync(join(ROOT, folder)).map((name) => `${folder}/${name}`));
+    expect([...present].sort()).toEqual([...sources].sort());
+  });
+});
 
 describe('the app’s pictures', () => {
   it('are exactly the files in src/img, none left over from an older format', () => {
