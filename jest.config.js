@@ -23,6 +23,15 @@ module.exports = {
       },
     },
     {
+      // The build tools' own modules (the export's bundle check).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+    },
+    {
       // The app's server client against the demo server, both sides in one process.
       displayName: 'contract',
       testEnvironment: 'node',

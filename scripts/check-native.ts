@@ -7,11 +7,12 @@
  *   npx tsx scripts/check-native.ts
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RootComponentName } from '../src/config/appIdentity';
+import { copyProject } from './projectCopy';
 
 const root = join(import.meta.dirname, '..');
 const env = {
@@ -47,11 +48,7 @@ try {
 
   // prebuild writes android/ and ios/ beside the config, so it runs on a copy.
   const copy = join(scratch, 'project');
-  cpSync(root, copy, {
-    recursive: true,
-    filter: (source) => !/[/\\](node_modules|dist|dist-https|\.git|\.expo|test-results)$/.test(source),
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  copyProject(root, copy);
   run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy);
 
   const starts = (folder: string, pattern: RegExp, what: string) => {
