@@ -5,6 +5,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      // jest.setup.ts also gives this project's tests their time limit (Jest takes testTimeout only for a whole run).
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // The preset's list, plus the HTML parser and the packages it imports, which ship only as ES modules.
