@@ -2,6 +2,16 @@ import { bundleSettingFaults, inlinedValues, type JavaScriptFile } from './bundl
 
 type Inlined = Partial<Record<string, string>>;
 
+/** The variables src/config/current.ts reads, in its order. */
+const Variables = [
+  'EXPO_PUBLIC_TALMER_HOST',
+  'EXPO_PUBLIC_BROVIK_HOST',
+  'EXPO_PUBLIC_PEXANOR_HOST',
+  'EXPO_PUBLIC_TRACKING_HOST',
+  'EXPO_PUBLIC_LOOPBACK_HTTP',
+  'EXPO_PUBLIC_DEMO_PUSH',
+];
+
 /**
  * The settings module as a minified release bundle holds it, with the
  * variables' names also kept as texts (the school records, SettingNames).
@@ -11,15 +21,7 @@ function bundle(values: Inlined, quote = "'"): JavaScriptFile {
     const value = values[name];
     return value === undefined ? 'void 0' : `${quote}${value}${quote}`;
   };
-  const names = [
-    'EXPO_PUBLIC_TALMER_HOST',
-    'EXPO_PUBLIC_BROVIK_HOST',
-    'EXPO_PUBLIC_PEXANOR_HOST',
-    'EXPO_PUBLIC_TRACKING_HOST',
-    'EXPO_PUBLIC_LOOPBACK_HTTP',
-    'EXPO_PUBLIC_DEMO_PUSH',
-  ];
-  const members = names.map((name) => `${name}:${literal(name)}`).join(',');
+  const members = Variables.map((name) => `${name}:${literal(name)}`).join(',');
   return {
     path: 'web/index.js',
     text:
@@ -77,15 +79,8 @@ describe('the settings inlined in a web bundle', () => {
 
   it('name every variable that differs', () => {
     const faults = bundleSettingFaults([bundle(school)], {});
-    expect(faults.map((fault) => fault.split(':')[0])).toEqual([
-      'EXPO_PUBLIC_TALMER_HOST',
-      'EXPO_PUBLIC_BROVIK_HOST',
-      'EXPO_PUBLIC_PEXANOR_HOST',
-      'EXPO_PUBLIC_TRACKING_HOST',
-      'EXPO_PUBLIC_LOOPBACK_HTTP',
-      // Its default follows the school hosts, all loopback on one side only.
-      'EXPO_PUBLIC_DEMO_PUSH',
-    ]);
+    // EXPO_PUBLIC_DEMO_PUSH too: its default follows the school hosts, all loopback on one side only.
+    expect(faults.map((fault) => fault.split(':')[0])).toEqual(Variables);
   });
 
   it('are read with double quotes as well as single ones', () => {
