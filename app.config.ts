@@ -88,5 +88,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   // The platform sections are left out of a web build's configuration, so the
   // build number is also kept where every platform can read it.
-  extra: { ...config.extra, buildNumber: String(AppVersion.build) },
+  // The app has no Expo Router, but Expo's CLI picks a router folder for
+  // every bundle all the same and, finding src/app (our root and session),
+  // announces it as the router's on every build. Naming that folder here is
+  // what the CLI would pick by itself (the bundles stay the same) and keeps
+  // the misleading line out of the builds.
+  extra: { ...config.extra, buildNumber: String(AppVersion.build), router: { root: 'src/app' } },
 });

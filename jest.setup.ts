@@ -1,5 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Jest's 5 s is too short for a screen's first test on a machine busy with
+// other builds: it loads and renders a whole section stack, about 1 s alone
+// and more than 5 s with other builds and test runs beside it.
+jest.setTimeout(30_000);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

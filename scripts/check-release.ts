@@ -11,7 +11,7 @@
  *   npm run check:release
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +22,7 @@ import {
   type ReleaseIdentity,
   ReleaseSettingNames,
 } from '../src/config/releaseIdentity';
+import { copyProject } from './projectCopy';
 
 const root = join(__dirname, '..');
 
@@ -124,12 +125,7 @@ function checkNativeProjects(label: string, env: Env, identity: ReleaseIdentity,
   console.log(`${label}: native projects`);
   // prebuild writes android/ and ios/ beside the config, so it runs on a copy.
   const copy = join(scratch, label);
-  cpSync(root, copy, {
-    recursive: true,
-    filter: (source) =>
-      !/[/\\](node_modules|dist|dist-https|\.git|\.expo|test-results|android|ios)$/.test(source),
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  copyProject(root, copy);
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
     env: processEnv(env),

@@ -161,7 +161,7 @@ describe('section drawer', () => {
 
   it('closes an open panel on the back key before a stack steps back, then walks back through the visits', () => {
     // Android asks the listener added last first, until one takes the press.
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return {
@@ -170,7 +170,8 @@ describe('section drawer', () => {
         },
       };
     });
-    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
+    const press = { type: 'hardwareBackPress', timeStamp: 0 };
+    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener(press)));
 
     const { dispatch, focused } = renderDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Go deeper' }));
