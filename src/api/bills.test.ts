@@ -7,8 +7,8 @@ import {
   ContactItText,
   type FoundBill,
   NepaliMonths,
-  ReadFailureText,
   readBillSearch,
+  ReadFailureText,
   readYearlyBill,
   readYearlyBills,
 } from './bills';
@@ -147,7 +147,6 @@ describe('BillCalls', () => {
   const server = installFakeServer();
   const calls = BillCalls({ host: 'school.example.org', token: 'tok', studentId: 12 });
   const profile = json({ error: true, data: [{ admission_no: 'A-17' }] });
-  const refusedToken = { message: 'Request failed with status code 401', httpStatus: 401 };
 
   it.each<[string, Reply[], CallResult<FoundBill>]>([
     [

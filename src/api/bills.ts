@@ -1,4 +1,4 @@
-import { type CallResult, readResult, type Reading } from './answer';
+import { type CallResult, type Reading, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, type Connection, forStudent } from './connection';
 import { splitForm } from './forms';

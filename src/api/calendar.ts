@@ -1,5 +1,5 @@
-import type { ApiResult } from './ApiResult';
 import { type CallResult, readResult } from './answer';
+import type { ApiResult } from './ApiResult';
 import type { CallSet } from './connection';
 import { splitForm } from './forms';
 import { postJson } from './http';

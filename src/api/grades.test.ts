@@ -4,7 +4,7 @@
 import { installFakeServer, json } from '@/testing/fakeServer';
 
 import type { CallResult } from './answer';
-import type { ApiResult } from './ApiResult';
+import type { ApiAnswer, ApiResult } from './ApiResult';
 import { NoStudentText } from './connection';
 import { GradesCalls, type MarksTable, readExams, readGrades, readMarksTable } from './grades';
 
@@ -85,9 +85,9 @@ describe('readExams', () => {
 });
 
 describe('readMarksTable', () => {
-  const grades: ApiResult = { status: 200, error: false, data: answer };
-  const exams: ApiResult = { status: 200, data: [{ id: 1, name: 'First Term' }] };
-  const refused = (result: ApiResult, error: unknown): ApiResult => ({ ...result, error });
+  const grades: ApiAnswer = { status: 200, error: false, data: answer };
+  const exams: ApiAnswer = { status: 200, data: [{ id: 1, name: 'First Term' }] };
+  const refused = (result: ApiAnswer, error: unknown): ApiResult => ({ ...result, error });
   const failed = (message: string, httpStatus?: number): ApiResult => ({
     status: 'failed',
     error: true,

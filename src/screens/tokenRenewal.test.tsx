@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
+import { pickDocument } from '@/platform/documentPicker';
 import { AssignmentsStack } from '@/screens/coursework/assignments';
 import { ClassesStack } from '@/screens/coursework/classes';
 import { ResourcesStack } from '@/screens/coursework/resources';
@@ -13,21 +13,21 @@ import { CalendarStack } from '@/screens/records/calendar';
 import { GradesStack } from '@/screens/records/grades';
 import { NewsStack } from '@/screens/records/news';
 import { ProfileStack } from '@/screens/records/profile';
+import { ContactStack } from '@/screens/requests/contact';
 import { FormsStack } from '@/screens/requests/forms';
 import { BusMapStack } from '@/screens/transport/busMap';
 import { RouteStack } from '@/screens/transport/route';
 import { StaffStack } from '@/screens/transport/staff';
+import { installClock } from '@/testing/clock';
 import { installFakeServer, json, type Reply, type SentRequest } from '@/testing/fakeServer';
 import { Students } from '@/testing/fakeSession';
 import { FirstToken, renderSignedInSection, RenewedToken, settle } from '@/testing/signedInSection';
 
+jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+
 const server = installFakeServer();
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 23, 9) });
-  jest.replaceProperty(Platform, 'OS', 'android');
-});
-afterEach(() => jest.useRealTimers());
+installClock(new Date(2026, 11, 23, 9));
 
 /** The parent's second child: a renewal must keep the student the parent chose. */
 const Chosen = Students[1]!;
@@ -95,11 +95,13 @@ function schoolForgotTheFirstToken(accepted: readonly string[]) {
 
 const schoolCalls = () => server.requests.filter((request) => request.headers.authorization !== undefined);
 
-/** The student a request is about, where it names one. */
-function studentOf(request: SentRequest): unknown {
+/** The student a request is about, where it names one: in its path, its JSON body or its form. */
+function studentOf(request: SentRequest): string | undefined {
   const inPath = /^\/api\/getMyProfileByID\/(.+)$/.exec(request.path)?.[1];
   if (inPath !== undefined) return inPath;
-  return (request.body as { student_id?: unknown } | undefined)?.student_id;
+  const body = request.body as { student_id?: unknown; multipart?: { student_id?: unknown } } | undefined;
+  const id = body?.student_id ?? body?.multipart?.student_id;
+  return id === undefined ? undefined : String(id);
 }
 
 const chooseMonthAndSearch = async () => {
@@ -203,8 +205,89 @@ describe.each(cases)(
       expect(session().activeProfile).toBe(Chosen);
       for (const request of repeated) {
         const student = studentOf(request);
-        if (student !== undefined) expect(String(student)).toBe(String(Chosen.id));
+        if (student !== undefined) expect(student).toBe(String(Chosen.id));
       }
+    });
+  },
+);
+
+interface SendCase {
+  name: string;
+  Stack: ComponentType;
+  route?: { name: string; params: object };
+  path: string;
+  /** Fills the form (or picks the file) and sends it. */
+  send: () => Promise<void>;
+  /** The dialog's text when the send failed. */
+  failureText: string;
+}
+
+const fillAndSubmit = async () => {
+  fireEvent.changeText(await screen.findByLabelText('Subject'), 'Bus');
+  fireEvent.changeText(screen.getByLabelText('Body'), 'Late today');
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+};
+
+const sends: SendCase[] = [
+  {
+    name: 'a message',
+    Stack: ContactStack,
+    path: '/api/sendMessage',
+    send: fillAndSubmit,
+    failureText: "Message couldn't be sent",
+  },
+  {
+    name: 'a leave request',
+    Stack: FormsStack,
+    route: { name: 'FormRequest', params: { title: 'Leave Request Form', type: 'LEAVE' } },
+    path: '/api/sendFormRequest',
+    send: fillAndSubmit,
+    failureText: "Request couldn't be sent",
+  },
+  {
+    name: 'a submission',
+    Stack: AssignmentsStack,
+    route: { name: 'AssignmentDetail', params: { id: 3, title: 'Adding Fractions', files: [] } },
+    path: '/api/submitMyAssignments',
+    send: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit a file' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    },
+    failureText: 'Request failed with status code 401',
+  },
+];
+
+describe.each(sends)(
+  '$name sent after the school forgot the token',
+  ({ Stack, route, path, send, failureText }) => {
+    it('says it failed, and the next send signs in again once and goes with the new token', async () => {
+      jest.mocked(pickDocument).mockResolvedValue({
+        kind: 'picked',
+        document: { name: 'work.pdf', copyLocation: 'file:///cache/work.pdf', appendTo: () => undefined },
+      });
+      server.on(path, (request: SentRequest) =>
+        request.headers.authorization === `Bearer ${RenewedToken}`
+          ? json({ error: false, message: 'Thank you.' })
+          : json({}, 401),
+      );
+      const { logins } = await renderSignedInSection(server, Stack, { student: Chosen, route });
+      await send();
+      await settle();
+      expect(screen.getByText(failureText)).toBeTruthy();
+      expect(logins()).toBe(1);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+      await send();
+      await settle();
+      await settle();
+      expect(screen.getByText('Thank you.')).toBeTruthy();
+      expect(logins()).toBe(2);
+      const sent = server.requestsTo(path);
+      expect(sent.map((request) => request.headers.authorization)).toEqual([
+        `Bearer ${FirstToken}`,
+        `Bearer ${RenewedToken}`,
+      ]);
+      expect(studentOf(sent[1]!)).toBe(String(Chosen.id));
     });
   },
 );

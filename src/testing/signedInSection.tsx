@@ -5,9 +5,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { useSession } from '@/app/session/AuthContext';
 import { SessionProvider } from '@/app/session/SessionProvider';
 import type { SessionState, StudentProfile } from '@/app/session/types';
+import { SectionErrorBoundary } from '@/navigation/SectionErrorBoundary';
 import type { CredentialStore } from '@/platform/credentialStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
-import { SectionErrorBoundary } from '@/navigation/SectionErrorBoundary';
 
 import type { FakeServer } from './fakeServer';
 import { json } from './fakeServer';
@@ -73,7 +73,7 @@ export const settle = (ms = 0) =>
 /**
  * Signs the parent in through the restore, makes `student` the active one,
  * then draws the section (at `route`, for a screen reached with
- * parameters). The test file must use jest's fake timers.
+ * parameters). The test file must fake the timeouts (`installClock`).
  */
 export async function renderSignedInSection(
   server: FakeServer,
