@@ -1,8 +1,7 @@
 import { type DependencyList, useCallback, useState } from 'react';
 
 import type { CallResult } from '@/api';
-import type { Load } from '@/ui';
-import { useQueryLoad } from '@/ui/load/useQueryLoad';
+import { type Load, useLoad } from '@/ui';
 import { monthAt, monthOfDate, sameMonth, type ShownMonth } from '@/ui/months';
 
 export interface MonthLoad<T> {
@@ -28,7 +27,7 @@ export function useMonthLoad<T>(
   deps: DependencyList,
 ): MonthLoad<T> {
   const [month, setMonth] = useState(() => monthOfDate(new Date()));
-  const load = useQueryLoad(() => request(month), [...deps, month.year, month.month], { forgetOnChange: true });
+  const load = useLoad(() => request(month), [...deps, month.year, month.month], { forgetOnChange: true });
   const moveTo = useCallback((year: number, number: number) => {
     const next = monthAt(year, number);
     setMonth((current) => (sameMonth(current, next) ? current : next));

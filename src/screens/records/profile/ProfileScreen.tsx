@@ -5,8 +5,6 @@ import { ProfileCalls, type ProfileRecord } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
 
-import { useQueryLoad } from '@/ui/load/useQueryLoad';
-
 import { profileCards, type ProfileRow } from './profileCards';
 
 export const NoProfileText = 'No profile is available for this student.';
@@ -14,7 +12,7 @@ export const NoProfileText = 'No profile is available for this student.';
 /** The active student's record in four cards. */
 export function ProfileScreen() {
   const api = useSchoolApi(ProfileCalls);
-  const load = useQueryLoad(() => api.getProfileById(), [api]);
+  const load = useLoad(() => api.getProfileById(), [api]);
   return (
     <View style={globalStyles.container}>
       <LoadView load={load}>
