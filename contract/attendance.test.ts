@@ -14,9 +14,8 @@ describe('a student’s attendance', () => {
     const connection = await demo.signIn(school, username);
     const { year, month } = addMonths(monthOfDate(new Date()), offset);
     const result = await AttendanceCalls(connection).getAttendance(year, month);
-    expect(result.status).toBe(200);
-    if (result.status !== 200) return;
-    expect(result.error).toBeFalsy();
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
     expect(result.value.total).not.toBe('');
     // The first school day of a month may lie after today.
     if (offset < 0) expect(result.value.attendance.length).toBeGreaterThan(0);
@@ -32,7 +31,7 @@ describe('a student’s attendance', () => {
     const dates = await Promise.all(
       parent.students.map(async ({ id }) => {
         const result = await AttendanceCalls({ ...parent, studentId: id }).getAttendance(year, month);
-        return result.status === 200 ? result.value.attendance.length : 'failed';
+        return result.kind === 'ok' ? result.value.attendance.length : result.kind;
       }),
     );
     // The third child has no records at all.
@@ -48,6 +47,10 @@ describe('a student’s attendance', () => {
       year,
       month,
     );
-    expect(result).toMatchObject({ status: 'failed', error: true });
+    expect(result).toEqual({
+      kind: 'failed',
+      message: 'Request failed with status code 403',
+      httpStatus: 403,
+    });
   });
 });

@@ -14,9 +14,8 @@ describe('the school calendar', () => {
     const connection = await demo.signIn(school, username);
     const { year, month } = monthOfDate(new Date());
     const result = await CalendarCalls(connection).getCalendar(year, month);
-    expect(result.status).toBe(200);
-    if (result.status !== 200) return;
-    expect(result.error).toBeFalsy();
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
     expect(result.value.length).toBeGreaterThan(0);
     for (const event of result.value) {
       expect(event.title).not.toBe('');
@@ -32,7 +31,7 @@ describe('the school calendar', () => {
       CalendarCalls(parent).getCalendar(year, month),
       CalendarCalls(student).getCalendar(year, month),
     ]);
-    expect(a.status).toBe(200);
+    expect(a.kind).toBe('ok');
     expect(b).toEqual(a);
   });
 });

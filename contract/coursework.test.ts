@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 
-import { asList, asRecord, asText, ClassesCalls, CourseworkCalls, type SubmissionFile } from '@/api';
+import {
+  asList,
+  asRecord,
+  ClassesCalls,
+  CourseworkCalls,
+  readSubmission,
+  type SubmissionFile,
+  submissionForm,
+  submitMyAssignments,
+} from '@/api';
 
 import { startDemoForTests } from './demo';
 
@@ -22,9 +31,8 @@ describe('classes', () => {
   ] as const)('reads the classes of the first student of %s %s', async (school, username) => {
     const connection = await demo.signIn(school, username);
     const result = await ClassesCalls(connection).getMyClasses();
-    expect(result).toMatchObject({ status: 200 });
-    if (result.status !== 200) return;
-    expect(result.error).toBeFalsy();
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
     const [first] = result.value;
     expect(first?.name).not.toBe('');
     expect(first?.subject_teacher.firstname).not.toBe('');
@@ -36,14 +44,13 @@ describe('assignments and resources', () => {
   it('reads the subjects, then the assignments and resources of the first one', async () => {
     const api = CourseworkCalls(await demo.signIn('talmer', 'demo.parent'));
     const subjects = await api.myAssignmentsAndResources();
-    if (subjects.status !== 200) throw new Error('the subject list failed');
-    expect(subjects.error).toBeFalsy();
+    if (subjects.kind !== 'ok') throw new Error('the subject list failed');
     const subject = subjects.value[0];
     expect(subject?.name).not.toBe('');
 
     const assignments = await api.assignmentsOf(subject?.id ?? '');
     const resources = await api.resourcesOf(subject?.id ?? '');
-    if (assignments.status !== 200 || resources.status !== 200) throw new Error('a list call failed');
+    if (assignments.kind !== 'ok' || resources.kind !== 'ok') throw new Error('a list call failed');
     expect(assignments.value[0]?.title).not.toBe('');
     expect(assignments.value.some((assignment) => assignment.files.length > 0)).toBe(true);
     expect(resources.value[0]?.files.length).toBeGreaterThan(0);
@@ -66,9 +73,9 @@ describe('assignments and resources', () => {
     const connection = await demo.signIn('talmer', 'demo.parent');
     const api = CourseworkCalls(connection);
     const result = await api.submitMyAssignments(17011, filePart('report.pdf', 'application/pdf', pdf));
-    expect(result).toMatchObject({ status: 200, error: false });
-    if (result.status !== 200) return;
-    expect(asText(result.message)).not.toBe('');
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
+    expect(result.value).not.toBe('');
 
     const kept = demo.server().state.submissionsOf('talmer').at(-1);
     expect(kept).toMatchObject({
@@ -83,15 +90,19 @@ describe('assignments and resources', () => {
   });
 
   it('answers a file of a type the school does not take with texts about the file', async () => {
-    const api = CourseworkCalls(await demo.signIn('talmer', 'demo.parent'));
-    const result = await api.submitMyAssignments(
+    const connection = await demo.signIn('talmer', 'demo.parent');
+    const form = submissionForm(
       17011,
       filePart('notes.zip', 'application/zip', new Uint8Array()),
+      connection.studentId ?? '',
     );
+    const result = await submitMyAssignments(connection.host, connection.token, form);
     expect(result).toMatchObject({ status: 200, error: true });
     if (result.status !== 200) return;
     const texts = asList(asRecord(result.message)?.file);
     expect(texts.length).toBeGreaterThanOrEqual(2);
     expect(texts.every((text) => typeof text === 'string' && text !== '')).toBe(true);
+    // The dialog shows the first of them.
+    expect(readSubmission(result)).toEqual({ kind: 'refused', message: texts[0] });
   });
 });

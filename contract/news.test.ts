@@ -12,9 +12,8 @@ describe('the school news', () => {
   ] as const)('reads the news of %s for %s, each picture under its folder', async (school, username) => {
     const connection = await demo.signIn(school, username);
     const result = await NewsCalls(connection).getNews();
-    expect(result.status).toBe(200);
-    if (result.status !== 200) return;
-    expect(result.error).toBeFalsy();
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
     expect(result.value.length).toBeGreaterThan(0);
     for (const item of result.value) {
       expect(item.id).toBeDefined();
@@ -36,7 +35,7 @@ describe('the school news', () => {
     const parent = await demo.signIn('talmer', 'demo.parent');
     const student = await demo.signIn('talmer', 'demo.student');
     const [a, b] = await Promise.all([NewsCalls(parent).getNews(), NewsCalls(student).getNews()]);
-    expect(a.status).toBe(200);
+    expect(a.kind).toBe('ok');
     expect(b).toEqual(a);
   });
 });

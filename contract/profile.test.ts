@@ -12,9 +12,8 @@ describe('sign-in and the student record', () => {
   ] as const)('reads the record of the first student of %s %s', async (school, username) => {
     const connection = await demo.signIn(school, username);
     const result = await ProfileCalls(connection).getProfileById();
-    expect(result.status).toBe(200);
-    if (result.status !== 200) return;
-    expect(result.error).toBeFalsy();
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
     expect(result.value?.profile?.roll_no).not.toBe('');
     expect(result.value?.class_id?.class_name).not.toBe('');
     expect(result.value?.admission_no).toBeDefined();

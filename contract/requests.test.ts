@@ -12,9 +12,8 @@ describe('requests and messages', () => {
   ] as const)('lists the requests of the first student of %s %s', async (school, username) => {
     const connection = await demo.signIn(school, username);
     const result = await FormRequestCalls(connection).getFormRequests();
-    expect(result.status).toBe(200);
-    if (result.status !== 200) return;
-    expect(result.error).toBeFalsy();
+    expect(result.kind).toBe('ok');
+    if (result.kind !== 'ok') return;
     expect(result.value.length).toBeGreaterThan(0);
     for (const request of result.value) {
       expect(request.form_status).not.toBe('');
@@ -34,11 +33,11 @@ describe('requests and messages', () => {
       toDate: '2024-11-12',
     };
     const outcome = await calls.sendFormRequest(draft);
-    expect(outcome.kind).toBe('sent');
-    expect(outcome.message).not.toBe('');
+    expect(outcome.kind).toBe('ok');
+    expect(outcome.kind === 'ok' && outcome.value).not.toBe('');
 
     const list = await calls.getFormRequests();
-    expect(list.status === 200 && list.value[0]).toMatchObject({
+    expect(list.kind === 'ok' && list.value[0]).toMatchObject({
       form_status: 'PENDING',
       subject: draft.subject,
       message: draft.message,
@@ -51,8 +50,8 @@ describe('requests and messages', () => {
     const connection = await demo.signIn('brovik', 'demo.parent');
     const draft = { subject: '  Bus stop ', message: 'Please pick up\nat the corner.' };
     const outcome = await ContactCalls(connection).sendMessage(draft);
-    expect(outcome.kind).toBe('sent');
-    expect(outcome.message).not.toBe('');
+    expect(outcome.kind).toBe('ok');
+    expect(outcome.kind === 'ok' && outcome.value).not.toBe('');
     expect(demo.server().state.messagesOf('brovik').at(-1)).toMatchObject({
       studentId: connection.studentId,
       ...draft,
@@ -78,14 +77,13 @@ describe('requests and messages', () => {
   ])('reads a %s the school turns down as a refusal with its message', async (_kind, send) => {
     const connection = await demo.signIn('pexanor', 'demo.parent');
     const outcome = await send(connection);
-    expect(outcome.kind).toBe('refused');
-    expect(outcome.message).toMatch(/required/);
+    expect(outcome).toMatchObject({ kind: 'refused', message: expect.stringMatching(/required/) });
   });
 
   it('reads a student without requests as a refusal with an empty list', async () => {
     const parent = await demo.signIn('talmer', 'demo.parent');
     const sparse = parent.students[2];
     const result = await FormRequestCalls({ ...parent, studentId: sparse?.id }).getFormRequests();
-    expect(result).toMatchObject({ status: 200, error: true, value: [] });
+    expect(result).toEqual({ kind: 'refused', message: '' });
   });
 });

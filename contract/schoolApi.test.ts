@@ -232,7 +232,7 @@ describe('the examples of the document', () => {
     ['handleLogin student', { kind: 'accepted', isParent: false }],
     ['handleLogin refused', { kind: 'refused', message: 'Invalid username or password' }],
     ['sendMessage refused', { kind: 'refused' }],
-    ['submitMyAssignments taken', { kind: 'sent' }],
+    ['submitMyAssignments taken', { kind: 'ok' }],
     ['getVehicleList vehicles', { ok: true, shareLink: 'tracking.example.com/live/bus-7' }],
     ['getVehicleList refused', { ok: false, reason: 'refused' }],
     ['getBills bill', { kind: 'summary' }],

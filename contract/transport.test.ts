@@ -24,22 +24,20 @@ describe('bus staff and route', () => {
     async (school, user) => {
       const connection = await demo.signIn(school, user);
       const api = BusCalls(connection);
-      const profile = await api.getProfileById();
-      const busNo = profile.status === 200 ? profile.value?.profile?.bus_no : undefined;
+      const number = await api.getBusNumber();
+      const busNo = number.kind === 'ok' ? number.value : undefined;
       expect(busNo).toBeDefined();
       if (busNo === undefined) return;
 
       const staff = await api.getBusStaff(busNo);
-      expect(staff).toMatchObject({ status: 200 });
-      if (staff.status !== 200) return;
-      expect(staff.error).toBeFalsy();
+      expect(staff.kind).toBe('ok');
+      if (staff.kind !== 'ok') return;
       expect(staff.value?.driver?.[0]?.bus_staff_name).not.toBe('');
       expect(staff.value?.helper?.[0]?.bus_staff_name).not.toBe('');
 
       const route = await api.getBusRoute(busNo);
-      expect(route).toMatchObject({ status: 200 });
-      if (route.status !== 200) return;
-      expect(route.error).toBeFalsy();
+      expect(route.kind).toBe('ok');
+      if (route.kind !== 'ok') return;
       expect(route.value?.length).toBeGreaterThan(0);
       expect(route.value?.[0]?.bus_stop).not.toBe('');
     },
@@ -79,7 +77,7 @@ describe('vehicle tracking', () => {
     const connection = await demo.signIn(school, user);
     const result = await vehicleTrackingCalls(trackingHost())(connection).findBusMap();
     const origin = `http://${trackingHost()}`;
-    expect(result).toEqual({ status: 200, value: { kind: 'map', map: { address: origin + path, origin } } });
+    expect(result).toEqual({ kind: 'ok', value: { kind: 'map', map: { address: origin + path, origin } } });
     const page = await fetch(origin + path);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('live location');
@@ -89,7 +87,7 @@ describe('vehicle tracking', () => {
     const student = await demo.signIn('pexanor', 'demo.student');
     const unused = 'unused.localhost:1';
     const result = await vehicleTrackingCalls(unused)(student).findBusMap();
-    expect(result).toEqual({ status: 200, value: { kind: 'no token' } });
+    expect(result).toEqual({ kind: 'ok', value: { kind: 'no token' } });
   });
 
   it('reads the service\u2019s refusal of an unknown token from its 401 body', async () => {

@@ -70,6 +70,31 @@ async function typed(page: Page): Promise<[string, string]> {
   return [await page.getByLabel('Subject').inputValue(), await page.getByLabel('Body').inputValue()];
 }
 
+/** The font family the browser draws an element in. */
+const fontOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+
+describe('the browser\u2019s own controls', () => {
+  it('draw the school picker and the date box in the app\u2019s typeface, not the page\u2019s serif', async (t) => {
+    await inBrowser(stack(), t, async (page) => {
+      await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+      // Any text of the app: react-native-web draws them all in one family.
+      const typeface = await page
+        .getByText('LOG IN')
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      assert.match(typeface, /sans-serif$/);
+      assert.equal(await fontOf(page, 'select[aria-label="School"]'), typeface);
+
+      await openRequestForm(page);
+      await dateButton(page, 'From').click();
+      assert.equal(await fontOf(page, 'input[type="date"]'), typeface);
+    });
+  });
+});
+
 describe('leave and absentee requests', () => {
   it('sends a leave request for the days chosen, and lists it as pending on the next visit', async (t) => {
     await inBrowser(stack(), t, async (page) => {

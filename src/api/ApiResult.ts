@@ -21,17 +21,9 @@ export interface ApiFailure {
   message: string;
   /**
    * The HTTP status of an answer outside 200 to 299; absent when no answer
-   * came. Only the session reads it: a refused token (401) may be renewed.
+   * came. A refused token (401) may be renewed.
    */
   httpStatus?: number;
 }
 
 export type ApiResult = ApiAnswer | ApiFailure;
-
-/** The status with which a server refuses an unknown or expired bearer token. */
-export const TokenRefusedStatus = 401;
-
-/** Whether a call failed because the server refused its bearer token. */
-export function isTokenRefusal(result: { status: number | 'failed'; httpStatus?: number }): boolean {
-  return result.status === 'failed' && result.httpStatus === TokenRefusedStatus;
-}

@@ -46,7 +46,7 @@ describe('AttendanceCalls', () => {
     server.reply(json({ error: false, data: { attendance: [], total: 20 } }));
     const api = AttendanceCalls({ host: 'school.example.org', token: 'tok', studentId: '7' });
     const result = await api.getAttendance(2023, 'December');
-    expect(result).toMatchObject({ status: 200, value: { attendance: [], total: '20' } });
+    expect(result).toEqual({ kind: 'ok', value: { attendance: [], total: '20' } });
     expect(server.requests[0]?.body).toEqual({ year: 2023, month: 'December', student_id: '7' });
   });
 
@@ -55,7 +55,7 @@ describe('AttendanceCalls', () => {
       2024,
       'May',
     );
-    expect(result).toEqual({ status: 'failed', error: true, message: NoStudentText });
+    expect(result).toEqual({ kind: 'failed', message: NoStudentText });
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
+import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, forStudent, typed, type TypedResult } from './connection';
+import { type CallSet, forStudent } from './connection';
 import { splitForm } from './forms';
 import { postJson } from './http';
 import type { StudentId } from './types';
@@ -45,11 +46,11 @@ export function readAttendanceMonth(data: unknown): AttendanceMonth {
 }
 
 export const AttendanceCalls: CallSet<{
-  getAttendance(year: number, month: string): Promise<TypedResult<AttendanceMonth>>;
+  getAttendance(year: number, month: string): Promise<CallResult<AttendanceMonth>>;
 }> = (connection) => ({
   getAttendance: (year, month) =>
     forStudent(connection, async (studentId) =>
-      typed(
+      readResult(
         await getAttendance(connection.host, connection.token, year, month, studentId),
         readAttendanceMonth,
       ),

@@ -1,4 +1,17 @@
-import { billMonthText, NepaliMonths, readBillSearch, readYearlyBill, readYearlyBills } from './bills';
+import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
+
+import type { CallResult } from './answer';
+import {
+  BillCalls,
+  billMonthText,
+  ContactItText,
+  type FoundBill,
+  NepaliMonths,
+  readBillSearch,
+  ReadFailureText,
+  readYearlyBill,
+  readYearlyBills,
+} from './bills';
 import { isGiven } from './wire';
 
 describe('isGiven, the truth test the bill blocks apply', () => {
@@ -127,5 +140,79 @@ describe('readYearlyBills', () => {
   it('reads a navigation parameter only when it is a record', () => {
     expect(readYearlyBill('Poush 2083')).toBeUndefined();
     expect(readYearlyBill({ month: 'Poush 2083' })).toEqual({ month: 'Poush 2083', status: '' });
+  });
+});
+
+describe('BillCalls', () => {
+  const server = installFakeServer();
+  const calls = BillCalls({ host: 'school.example.org', token: 'tok', studentId: 12 });
+  const profile = json({ error: true, data: [{ admission_no: 'A-17' }] });
+
+  it.each<[string, Reply[], CallResult<FoundBill>]>([
+    [
+      'a bill, whatever the error flags',
+      [profile, json({ error: true, data: { data: { bill_no: 9 }, bill_logs: [] } })],
+      { kind: 'ok', value: { bill: { bill_no: 9 }, summary: { data: { bill_no: 9 }, bill_logs: [] } } },
+    ],
+    ['no bill', [profile, json({ error: false, data: false })], { kind: 'ok', value: {} }],
+    [
+      'a refused token on the record',
+      [json({}, 401)],
+      { kind: 'failed', message: ReadFailureText.lunch, httpStatus: 401 },
+    ],
+    [
+      'a refused token on the bill',
+      [profile, json({}, 401)],
+      { kind: 'failed', message: ContactItText, httpStatus: 401 },
+    ],
+    [
+      'a record of another 2xx status',
+      [json({ data: [{ admission_no: 1 }] }, 203)],
+      { kind: 'failed', message: ReadFailureText.lunch },
+    ],
+    [
+      'a record without a number',
+      [json({ data: [{ admission_no: '' }] })],
+      { kind: 'failed', message: ReadFailureText.lunch },
+    ],
+    [
+      'a bill of another 2xx status',
+      [profile, json({ data: {} }, 201)],
+      { kind: 'failed', message: ContactItText },
+    ],
+    ['no bill answer', [profile, networkDown()], { kind: 'failed', message: ContactItText }],
+  ])('reads a lunch bill search with %s', async (_label, replies, expected) => {
+    server.reply(...replies);
+    expect(await calls.searchBill('lunch', 'Magh 2083')).toEqual(expected);
+    expect(server.requests.map((request) => request.path)).toEqual(
+      ['/api/getMyProfileByID/12', '/api/getStudentLunchBills'].slice(0, replies.length),
+    );
+  });
+
+  it('fails a search at once for an account without a student', async () => {
+    const none = BillCalls({ host: 'school.example.org', token: 'tok' });
+    expect(await none.searchBill('monthly', 'Magh 2083')).toEqual({
+      kind: 'failed',
+      message: ReadFailureText.monthly,
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Reply, CallResult<unknown>]>([
+    [
+      'bills',
+      json({ error: false, data: [{ month: 'Poush' }] }),
+      { kind: 'ok', value: { bills: [{ month: 'Poush', status: '' }], noData: false } },
+    ],
+    [
+      'a year without data',
+      json({ error: true, data: [] }),
+      { kind: 'ok', value: { bills: [], noData: true } },
+    ],
+    ['another 2xx status', json({ data: [] }, 201), { kind: 'unchanged' }],
+  ])('reads a year of %s', async (_label, reply, expected) => {
+    server.reply(reply);
+    expect(await calls.getYearlyBills(2026)).toEqual(expected);
+    expect(server.requests[0]?.body).toEqual({ student_id: 12, year: 2026 });
   });
 });

@@ -1,8 +1,9 @@
+import { type CallResult, type Reading, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, forStudent, typed, type TypedResult } from './connection';
+import { type CallSet, type Connection, forStudent } from './connection';
 import { splitForm } from './forms';
 import { postJson } from './http';
-import { ProfileCalls, type ProfileRecord } from './profile';
+import { getProfileById, readProfileRecord } from './profile';
 import type { StudentId } from './types';
 import { asList, asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from './wire';
 
@@ -177,20 +178,87 @@ export function readYearlyBills(data: unknown): YearlyBill[] {
   });
 }
 
+/** The bills of a year as the overview reads them: an answer with `error` set still lists what it holds. */
+export interface YearBills {
+  bills: YearlyBill[];
+  /** The answer carried `error`: the year has no data. */
+  noData: boolean;
+}
+
+/** Which bill a search is for: the school's monthly bill or the lunch bill. */
+export type BillKind = 'monthly' | 'lunch';
+
+export const ContactItText = 'Please contact IT for assistance.';
+
+/** What each search says when a step cannot read what it needs. */
+export const ReadFailureText: Record<BillKind, string> = {
+  monthly: 'An error occurred while fetching data. Please try again later.',
+  lunch: 'Failed. Please contact IT for assistance.',
+};
+
+/** What a search found: the bill and the summary it came in; either is absent when the answer held none. */
+export interface FoundBill {
+  bill?: BillRecord;
+  summary?: BillSummary;
+}
+
+/** A search's steps read every answer of status 200, whatever its `error`, and fail on any other status. */
+const searchStep = (text: string): Reading => ({
+  refusal: 'read',
+  otherStatus: 'failed',
+  failureText: () => text,
+});
+
+/**
+ * One bill search: the student record for its admission number, then the
+ * bill of the month. A step that cannot read what it needs fails with the
+ * search's read-failure text; a bill call that is not answered with status
+ * 200 fails with "Please contact IT for assistance.".
+ */
+export async function searchBill(
+  connection: Connection,
+  kind: BillKind,
+  billMonth: string,
+): Promise<CallResult<FoundBill>> {
+  const { host, token, studentId } = connection;
+  const readFailure: CallResult<never> = { kind: 'failed', message: ReadFailureText[kind] };
+  if (studentId === undefined) return readFailure;
+  const profile = readResult(
+    await getProfileById(host, token, studentId),
+    readProfileRecord,
+    searchStep(ReadFailureText[kind]),
+  );
+  if (profile.kind !== 'ok') return profile;
+  const admissionNo = profile.value?.admission_no;
+  if (admissionNo === undefined || admissionNo === '') return readFailure;
+  const getBill = kind === 'monthly' ? getBills : getLunchBills;
+  const found = readResult(
+    await getBill(host, token, admissionNo, billMonth),
+    readBillSearch,
+    searchStep(ContactItText),
+  );
+  if (found.kind !== 'ok') return found;
+  switch (found.value.kind) {
+    case 'absent':
+      return readFailure;
+    case 'notGiven':
+      return { kind: 'ok', value: {} };
+    case 'summary':
+      return { kind: 'ok', value: { bill: found.value.summary.data, summary: found.value.summary } };
+  }
+}
+
 export const BillCalls: CallSet<{
-  /** The student record, for its admission number. */
-  getProfileById(): Promise<TypedResult<ProfileRecord | undefined>>;
-  getBills(admissionNo: WireValue, billMonth: string): Promise<TypedResult<BillSearchData>>;
-  getLunchBills(admissionNo: WireValue, billMonth: string): Promise<TypedResult<BillSearchData>>;
-  getYearlyBills(year: number): Promise<TypedResult<YearlyBill[]>>;
+  searchBill(kind: BillKind, billMonth: string): Promise<CallResult<FoundBill>>;
+  getYearlyBills(year: number): Promise<CallResult<YearBills>>;
 }> = (connection) => ({
-  getProfileById: ProfileCalls(connection).getProfileById,
-  getBills: async (admissionNo, billMonth) =>
-    typed(await getBills(connection.host, connection.token, admissionNo, billMonth), readBillSearch),
-  getLunchBills: async (admissionNo, billMonth) =>
-    typed(await getLunchBills(connection.host, connection.token, admissionNo, billMonth), readBillSearch),
+  searchBill: (kind, billMonth) => searchBill(connection, kind, billMonth),
   getYearlyBills: (year) =>
     forStudent(connection, async (studentId) =>
-      typed(await getYearlyBills(connection.host, connection.token, year, studentId), readYearlyBills),
+      readResult(
+        await getYearlyBills(connection.host, connection.token, year, studentId),
+        (data, refused) => ({ bills: readYearlyBills(data), noData: refused }),
+        { refusal: 'read' },
+      ),
     ),
 });

@@ -47,7 +47,7 @@ describe('CalendarCalls', () => {
     server.reply(json({ error: false, data: { levent: [event] } }));
     const api = CalendarCalls({ host: 'school.example.org', token: 'tok', studentId: 7 });
     const result = await api.getCalendar(2024, 'March');
-    expect(result).toMatchObject({ status: 200, error: false, value: [event] });
+    expect(result).toEqual({ kind: 'ok', value: [event] });
     expect(server.requests[0]?.body).toEqual({ year: 2024, month: 'March', is_mobile: 1 });
   });
 });

@@ -1,5 +1,6 @@
+import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, typed, type TypedResult } from './connection';
+import type { CallSet } from './connection';
 import { splitForm } from './forms';
 import { postJson } from './http';
 import { asRecord, asRecordList, asText, asTextOrNumber } from './wire';
@@ -40,8 +41,8 @@ export function readCalendarEvents(data: unknown): CalendarEvent[] {
 
 /** The events are the school's: no student is sent. */
 export const CalendarCalls: CallSet<{
-  getCalendar(year: number, month: string): Promise<TypedResult<CalendarEvent[]>>;
+  getCalendar(year: number, month: string): Promise<CallResult<CalendarEvent[]>>;
 }> = (connection) => ({
   getCalendar: async (year, month) =>
-    typed(await getCalendar(connection.host, connection.token, year, month), readCalendarEvents),
+    readResult(await getCalendar(connection.host, connection.token, year, month), readCalendarEvents),
 });

@@ -1,5 +1,6 @@
+import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, forStudent, typed, type TypedResult } from './connection';
+import { type CallSet, forStudent } from './connection';
 import { splitForm } from './forms';
 import { postJson } from './http';
 import type { StudentId } from './types';
@@ -63,11 +64,11 @@ export function readClasses(data: unknown): ClassRecord[] {
   return asRecordList(asRecord(data)?.subjects).map(readClass);
 }
 
-export const ClassesCalls: CallSet<{ getMyClasses(): Promise<TypedResult<ClassRecord[]>> }> = (
+export const ClassesCalls: CallSet<{ getMyClasses(): Promise<CallResult<ClassRecord[]>> }> = (
   connection,
 ) => ({
   getMyClasses: () =>
     forStudent(connection, async (studentId) =>
-      typed(await getMyClasses(connection.host, connection.token, studentId), readClasses),
+      readResult(await getMyClasses(connection.host, connection.token, studentId), readClasses),
     ),
 });

@@ -1,5 +1,4 @@
-import type { ApiAnswer, ApiFailure, ApiResult } from './ApiResult';
-import { UnreadableAnswerText } from './http';
+import type { CallResult } from './answer';
 import type { StudentId } from './types';
 
 /** Who asks whom: the school's host, the bearer token and the student the calls concern. */
@@ -10,34 +9,14 @@ export interface Connection {
   studentId?: StudentId;
 }
 
-/**
- * A result whose `data` has been read into the record its screen uses. The
- * forms of `ApiResult` stay as they are: an answer keeps its `status`,
- * `error`, `data` and `message`, and adds `value`.
- */
-export type TypedResult<T> = (ApiAnswer & { value: T }) | ApiFailure;
-
-/**
- * Reads an answer's `data`. Readers accept anything the server may send; one
- * that throws all the same turns the answer into a failure, never a crash.
- */
-export function typed<T>(result: ApiResult, reader: (data: unknown) => T): TypedResult<T> {
-  if (result.status === 'failed') return result;
-  try {
-    return { ...result, value: reader(result.data) };
-  } catch {
-    return { status: 'failed', error: true, message: UnreadableAnswerText };
-  }
-}
-
 export const NoStudentText = 'No student is linked to this account.';
 
 /** Runs a call that concerns the active student, or fails at once when there is none. */
 export async function forStudent<T>(
   connection: Connection,
-  call: (studentId: StudentId) => Promise<TypedResult<T>>,
-): Promise<TypedResult<T>> {
-  if (connection.studentId === undefined) return { status: 'failed', error: true, message: NoStudentText };
+  call: (studentId: StudentId) => Promise<CallResult<T>>,
+): Promise<CallResult<T>> {
+  if (connection.studentId === undefined) return { kind: 'failed', message: NoStudentText };
   return call(connection.studentId);
 }
 

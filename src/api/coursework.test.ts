@@ -3,13 +3,17 @@
  */
 import { installFakeServer, json } from '@/testing/fakeServer';
 
+import type { ApiResult } from './ApiResult';
+import { NoStudentText } from './connection';
 import {
   CourseworkCalls,
   fileAddress,
+  NotAcceptedText,
   readAssignmentRecord,
   readAssignments,
   readResources,
   readSubjects,
+  readSubmission,
   submissionForm,
 } from './coursework';
 
@@ -140,11 +144,7 @@ describe('the submission', () => {
     server.reply(json({ error: false, data: { id: 1 }, message: 'Your assignment has been submitted.' }));
     const api = CourseworkCalls({ host: 'school.example.org', token: 't', studentId: '1101' });
     const result = await api.submitMyAssignments(17011, pdf);
-    expect(result).toMatchObject({
-      status: 200,
-      error: false,
-      message: 'Your assignment has been submitted.',
-    });
+    expect(result).toEqual({ kind: 'ok', value: 'Your assignment has been submitted.' });
     const [request] = server.requests;
     expect(request?.path).toBe('/api/submitMyAssignments');
     expect(request?.body).toMatchObject({
@@ -154,7 +154,57 @@ describe('the submission', () => {
 
   it('sends nothing for an account without a student', async () => {
     const api = CourseworkCalls({ host: 'school.example.org', token: 't' });
-    expect(await api.submitMyAssignments(1, pdf)).toMatchObject({ status: 'failed' });
+    expect(await api.submitMyAssignments(1, pdf)).toEqual({ kind: 'failed', message: NoStudentText });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('readSubmission', () => {
+  const refusal = (message: unknown): ApiResult => ({ status: 200, error: true, message });
+
+  it.each<[string, ApiResult, ReturnType<typeof readSubmission>]>([
+    [
+      'a refusal: the first text about the file only',
+      refusal({ file: ['The file must be a file of type: pdf.', 'The file must not be empty.'] }),
+      { kind: 'refused', message: 'The file must be a file of type: pdf.' },
+    ],
+    [
+      'an acceptance: its message',
+      { status: 200, error: false, message: 'Submitted.' },
+      { kind: 'ok', value: 'Submitted.' },
+    ],
+    [
+      'an answer without error: its message',
+      { status: 200, message: 'Submitted.' },
+      { kind: 'ok', value: 'Submitted.' },
+    ],
+    [
+      'a failure: its text and status',
+      { status: 'failed', error: true, message: 'Request failed with status code 401', httpStatus: 401 },
+      { kind: 'failed', message: 'Request failed with status code 401', httpStatus: 401 },
+    ],
+    [
+      'another status: its message',
+      { status: 201, error: true, message: 'Created' },
+      { kind: 'ok', value: 'Created' },
+    ],
+    [
+      'a refusal with an empty file list',
+      refusal({ file: [] }),
+      { kind: 'refused', message: NotAcceptedText },
+    ],
+    [
+      'a refusal with a text as message',
+      refusal('Not allowed'),
+      { kind: 'refused', message: NotAcceptedText },
+    ],
+    ['a refusal with no message', refusal(undefined), { kind: 'refused', message: NotAcceptedText }],
+    [
+      'a refusal whose first text is empty',
+      refusal({ file: ['', 'Too big'] }),
+      { kind: 'refused', message: NotAcceptedText },
+    ],
+  ])('for %s', (_label, result, outcome) => {
+    expect(readSubmission(result)).toEqual(outcome);
   });
 });

@@ -1,9 +1,11 @@
+import { type CallResult, failureOf, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, forStudent, typed, type TypedResult } from './connection';
+import { type CallSet, forStudent } from './connection';
 import { messageForm, splitForm } from './forms';
 import { fileInFolderAddress, postJson, send, UploadTimeLimitMs } from './http';
+import { sendForStudent, type SendOutcome } from './messages';
 import type { FileListType, StudentId } from './types';
-import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from './wire';
+import { asList, asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from './wire';
 
 export async function myAssignmentsAndResources(
   host: string,
@@ -142,12 +144,30 @@ export function submissionForm(assignmentId: RecordId, file: SubmissionFile, stu
   return form;
 }
 
+/** Shown when the school refuses a submitted file without saying why. */
+export const NotAcceptedText = 'The school did not accept the file.';
+
+/**
+ * What became of a submission, with the text its dialog shows. A refusal
+ * (status 200 with `error` set) says why in the first text of the `file`
+ * list inside `message`; any other answer shows its `message`, whatever its
+ * 2xx status, and a failure its failure text.
+ */
+export function readSubmission(result: ApiResult): SendOutcome {
+  if (result.status === 'failed') return failureOf(result);
+  if (result.status === 200 && isGiven(result.error)) {
+    const first = asText(asList(asRecord(result.message)?.file)[0]);
+    return { kind: 'refused', message: first || NotAcceptedText };
+  }
+  return { kind: 'ok', value: asText(result.message) };
+}
+
 export interface CourseworkApi {
-  myAssignmentsAndResources(): Promise<TypedResult<SubjectRecord[]>>;
-  assignmentsOf(subjectId: RecordId): Promise<TypedResult<AssignmentRecord[]>>;
-  resourcesOf(subjectId: RecordId): Promise<TypedResult<ResourceRecord[]>>;
+  myAssignmentsAndResources(): Promise<CallResult<SubjectRecord[]>>;
+  assignmentsOf(subjectId: RecordId): Promise<CallResult<AssignmentRecord[]>>;
+  resourcesOf(subjectId: RecordId): Promise<CallResult<ResourceRecord[]>>;
   /** Hands in the file for the assignment, for the active student. */
-  submitMyAssignments(assignmentId: RecordId, file: SubmissionFile): Promise<ApiResult>;
+  submitMyAssignments(assignmentId: RecordId, file: SubmissionFile): Promise<SendOutcome>;
   /** Where a file of this school is opened; none for a name that is no file's. */
   fileAddress(filename: string): string | undefined;
 }
@@ -157,19 +177,17 @@ export const CourseworkCalls: CallSet<CourseworkApi> = (connection) => {
   return {
     myAssignmentsAndResources: () =>
       forStudent(connection, async (studentId) =>
-        typed(await myAssignmentsAndResources(host, token, studentId), readSubjects),
+        readResult(await myAssignmentsAndResources(host, token, studentId), readSubjects),
       ),
     assignmentsOf: async (subjectId) =>
-      typed(await myAssignmentsAndResourcesFiles(host, token, subjectId, 'ASSIGNMENT'), readAssignments),
+      readResult(await myAssignmentsAndResourcesFiles(host, token, subjectId, 'ASSIGNMENT'), readAssignments),
     resourcesOf: async (subjectId) =>
-      typed(await myAssignmentsAndResourcesFiles(host, token, subjectId, 'RESOURCE'), readResources),
+      readResult(await myAssignmentsAndResourcesFiles(host, token, subjectId, 'RESOURCE'), readResources),
     submitMyAssignments: (assignmentId, file) =>
-      forStudent(connection, async (studentId) =>
-        // The answer's members are read by the screen; there is no record to make of its data.
-        typed(
-          await submitMyAssignments(host, token, submissionForm(assignmentId, file, studentId)),
-          () => null,
-        ),
+      sendForStudent(
+        connection,
+        (studentId) => submitMyAssignments(host, token, submissionForm(assignmentId, file, studentId)),
+        readSubmission,
       ),
     fileAddress: (filename) => fileAddress(host, filename),
   };

@@ -3,8 +3,10 @@
  */
 import { installFakeServer, json } from '@/testing/fakeServer';
 
+import type { CallResult } from './answer';
+import type { ApiAnswer, ApiResult } from './ApiResult';
 import { NoStudentText } from './connection';
-import { GradesCalls, readExams, readGrades } from './grades';
+import { GradesCalls, type MarksTable, readExams, readGrades, readMarksTable } from './grades';
 
 const answer = {
   gpa: 3.6,
@@ -82,26 +84,76 @@ describe('readExams', () => {
   });
 });
 
+describe('readMarksTable', () => {
+  const grades: ApiAnswer = { status: 200, error: false, data: answer };
+  const exams: ApiAnswer = { status: 200, data: [{ id: 1, name: 'First Term' }] };
+  const refused = (result: ApiAnswer, error: unknown): ApiResult => ({ ...result, error });
+  const failed = (message: string, httpStatus?: number): ApiResult => ({
+    status: 'failed',
+    error: true,
+    message,
+    ...(httpStatus === undefined ? {} : { httpStatus }),
+  });
+  const other: ApiResult = { status: 204, data: answer };
+
+  it('makes the table of two answers', () => {
+    expect(readMarksTable(grades, exams)).toEqual({
+      kind: 'ok',
+      value: { gpa: '3.6', subjects: readGrades(answer).grades, exams: [{ id: 1, name: 'First Term' }] },
+    });
+  });
+
+  it.each<[string, ApiResult, ApiResult, CallResult<MarksTable>]>([
+    ['the grades refused', refused(grades, true), exams, { kind: 'refused', message: '' }],
+    ['the exams refused', grades, refused(exams, 1), { kind: 'refused', message: '' }],
+    [
+      'both failed: the grades call’s text',
+      failed('Network request failed'),
+      failed('other text', 500),
+      { kind: 'failed', message: 'Network request failed', httpStatus: 500 },
+    ],
+    [
+      'both failed, the exams for their token: a renewal may help',
+      failed('Request failed with status code 500', 500),
+      failed('Request failed with status code 401', 401),
+      { kind: 'failed', message: 'Request failed with status code 500', httpStatus: 401 },
+    ],
+    ['only the grades failed', failed('down'), exams, { kind: 'unchanged' }],
+    [
+      'only the exams failed, for their token',
+      grades,
+      failed('Request failed with status code 401', 401),
+      { kind: 'unchanged', httpStatus: 401 },
+    ],
+    ['a status other than 200', other, exams, { kind: 'unchanged' }],
+    ['a status other than 200 beside a failure', other, failed('down'), { kind: 'unchanged' }],
+  ])('decides %s', (_label, gradesResult, examsResult, expected) => {
+    expect(readMarksTable(gradesResult, examsResult)).toEqual(expected);
+  });
+});
+
 describe('GradesCalls', () => {
   const server = installFakeServer();
 
-  it('asks for the active student’s grades and the school’s exams', async () => {
+  it('asks for the active student’s grades, then for the school’s exams', async () => {
     server.reply(
       json({ error: false, data: answer }),
       json({ error: false, data: [{ id: 1, name: 'First' }] }),
     );
     const api = GradesCalls({ host: 'school.example.org', token: 'tok', studentId: '7' });
-    expect(await api.getMyGrades()).toMatchObject({ status: 200, value: { gpa: '3.6' } });
-    expect(await api.getExam()).toMatchObject({ status: 200, value: [{ id: 1, name: 'First' }] });
+    expect(await api.getMarksTable()).toMatchObject({
+      kind: 'ok',
+      value: { gpa: '3.6', exams: [{ id: 1, name: 'First' }] },
+    });
     expect(server.requests.map((request) => [request.path, request.body])).toEqual([
       ['/api/getMyGrades', { student_id: '7' }],
       ['/api/getExam', { is_paginate: 0 }],
     ]);
   });
 
-  it('fails the grades at once when the account has no student', async () => {
-    const result = await GradesCalls({ host: 'school.example.org', token: 'tok' }).getMyGrades();
-    expect(result).toEqual({ status: 'failed', error: true, message: NoStudentText });
+  it('fails at once, asking nothing, when the account has no student', async () => {
+    const result = await GradesCalls({ host: 'school.example.org', token: 'tok' }).getMarksTable();
+    expect(result).toEqual({ kind: 'failed', message: NoStudentText });
     expect(server.requests).toHaveLength(0);
   });
 });

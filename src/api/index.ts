@@ -15,14 +15,18 @@ export { getBusRoute, getBusStaff } from './transport';
 export type { FileListType, Flag, StudentId } from './types';
 export { statusFailureText, UnreadableAnswerText } from './http';
 export * from './wire';
+export { type CallSet, type Connection, forStudent, NoStudentText } from './connection';
 export {
-  type CallSet,
-  type Connection,
-  forStudent,
-  NoStudentText,
-  typed,
-  type TypedResult,
-} from './connection';
+  type CallFailure,
+  type CallResult,
+  failureOf,
+  isTokenRefused,
+  type Reading,
+  readResult,
+  type Settled,
+  TokenRefusedStatus,
+  valueOf,
+} from './answer';
 export { type ProfileDetails, ProfileCalls, type ProfileRecord, readProfileRecord } from './profile';
 export { type NewsItem, NewsCalls, newsPictureAddress, readNewsItem, readNewsItems } from './news';
 export {
@@ -31,8 +35,10 @@ export {
   GradesCalls,
   type GradeSubject,
   type GradesRecord,
+  type MarksTable,
   readExams,
   readGrades,
+  readMarksTable,
 } from './grades';
 export { type CalendarEvent, CalendarCalls, readCalendarEvents } from './calendar';
 export {
@@ -49,11 +55,13 @@ export {
   type FileEntry,
   fileAddress,
   FileFolderPath,
+  NotAcceptedText,
   readAssignmentRecord,
   readAssignments,
   readResources,
   readSubjectRecord,
   readSubjects,
+  readSubmission,
   type RecordId,
   type ResourceRecord,
   type SubjectRecord,
@@ -64,20 +72,32 @@ export {
   BillCalls,
   BillItemNumbers,
   type BillItemField,
+  type BillKind,
   type BillPayment,
   type BillRecord,
   type BillSearchData,
   type BillSummary,
   billMonthText,
+  ContactItText,
+  type FoundBill,
   type NepaliMonth,
   NepaliMonths,
   readBillSearch,
+  ReadFailureText,
   readYearlyBill,
   readYearlyBills,
+  searchBill,
   type WireValue,
+  type YearBills,
   type YearlyBill,
 } from './bills';
-export { ContactCalls, type MessageDraft, readSendOutcome, type SendOutcome } from './messages';
+export {
+  ContactCalls,
+  type MessageDraft,
+  readSendOutcome,
+  type SendOutcome,
+  sendOutcomeText,
+} from './messages';
 export {
   FormRequestCalls,
   type FormRequestDraft,
@@ -97,6 +117,8 @@ export {
   findBusMap,
   readBusRoute,
   readBusStaff,
+  SomethingWentWrongText,
+  TrackingFailureText,
   vehicleTrackingCalls,
   VehicleTrackingCalls,
 } from './transport';

@@ -12,10 +12,10 @@ describe('readSendOutcome', () => {
     [
       'an answer without error',
       { status: 200, error: false, message: 'Sent' },
-      { kind: 'sent', message: 'Sent' },
+      { kind: 'ok', value: 'Sent' },
     ],
-    ['an answer with no members', { status: 200 }, { kind: 'sent', message: '' }],
-    ['an answer with error 0', { status: 200, error: 0, message: 'Sent' }, { kind: 'sent', message: 'Sent' }],
+    ['an answer with no members', { status: 200 }, { kind: 'ok', value: '' }],
+    ['an answer with error 0', { status: 200, error: 0, message: 'Sent' }, { kind: 'ok', value: 'Sent' }],
     ['a refusal', { status: 200, error: true, message: 'No' }, { kind: 'refused', message: 'No' }],
     [
       'a refusal with a text flag',
@@ -27,8 +27,13 @@ describe('readSendOutcome', () => {
       { status: 200, error: true, message: { subject: ['required'] } },
       { kind: 'refused', message: '' },
     ],
-    ['another 2xx answer', { status: 201, message: 'Created' }, { kind: 'sent', message: 'Created' }],
+    ['another 2xx answer', { status: 201, message: 'Created' }, { kind: 'ok', value: 'Created' }],
     ['a failure', { status: 'failed', error: true, message: 'Gone' }, { kind: 'failed', message: 'Gone' }],
+    [
+      'a failure with its status',
+      { status: 'failed', error: true, message: 'Gone', httpStatus: 401 },
+      { kind: 'failed', message: 'Gone', httpStatus: 401 },
+    ],
   ])('reads %s', (_label, result, expected) => {
     expect(readSendOutcome(result)).toEqual(expected);
   });
@@ -41,8 +46,8 @@ describe('ContactCalls', () => {
   it('sends the subject and message as typed for the active student', async () => {
     server.reply(json({ error: false, data: null, message: 'Thanks' }));
     expect(await calls.sendMessage({ subject: '  Bus ', message: 'Late\ntoday' })).toEqual({
-      kind: 'sent',
-      message: 'Thanks',
+      kind: 'ok',
+      value: 'Thanks',
     });
     expect(server.requests[0]).toMatchObject({
       path: '/api/sendMessage',
@@ -51,13 +56,15 @@ describe('ContactCalls', () => {
   });
 
   it.each([
-    ['a dead network', networkDown()],
-    ['an answer that is not JSON', rawAnswer('<html>', 502)],
-  ])('fails with the fixed text on %s', async (_label, reply) => {
+    ['a dead network', networkDown(), {}],
+    ['an answer that is not JSON', rawAnswer('<html>', 502), { httpStatus: 502 }],
+    ['a refused token', json({}, 401), { httpStatus: 401 }],
+  ])('fails with the fixed text on %s', async (_label, reply, status) => {
     server.reply(reply);
     expect(await calls.sendMessage({ subject: 'Bus', message: 'Late today' })).toEqual({
       kind: 'failed',
       message: "Message couldn't be sent",
+      ...status,
     });
   });
 

@@ -1,3 +1,4 @@
+import { type CallResult, failureOf } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, type Connection, NoStudentText } from './connection';
 import { messageForm } from './forms';
@@ -24,15 +25,17 @@ export async function sendMessage(
 
 /**
  * What became of a message or a request sent to the school, as its form
- * shows it:
- * - `sent`: the school took it (an answer without `error`);
- * - `refused`: the school answered but turned it down (an answer with `error`),
- *   so what was typed must not be thrown away;
- * - `failed`: no usable answer (the fixed failure text of the call).
- * `message` is the text for the dialog: the server's `message`, or the
- * failure text.
+ * shows it: `ok` when the school took it (an answer without `error`, the
+ * value being its `message`), `refused` when it answered but turned it down
+ * (an answer with `error`), so that what was typed must not be thrown away,
+ * and `failed` without a usable answer (the fixed failure text of the call).
  */
-export type SendOutcome = { kind: 'sent' | 'refused' | 'failed'; message: string };
+export type SendOutcome = Exclude<CallResult<string>, { kind: 'unchanged' }>;
+
+/** The text of the dialog that tells how a send went. */
+export function sendOutcomeText(outcome: SendOutcome): string {
+  return outcome.kind === 'ok' ? outcome.value : outcome.message;
+}
 
 /**
  * Reads the result of a send call. Any answer counts, whatever its 2xx
@@ -40,19 +43,21 @@ export type SendOutcome = { kind: 'sent' | 'refused' | 'failed'; message: string
  * as an empty text rather than as something unreadable.
  */
 export function readSendOutcome(result: ApiResult): SendOutcome {
-  if (result.status === 'failed') return { kind: 'failed', message: result.message };
-  return { kind: isGiven(result.error) ? 'refused' : 'sent', message: asText(result.message) };
+  if (result.status === 'failed') return failureOf(result);
+  const message = asText(result.message);
+  return isGiven(result.error) ? { kind: 'refused', message } : { kind: 'ok', value: message };
 }
 
 /** Sends about the active student, or fails at once when the account has none. */
 export function sendForStudent(
   connection: Connection,
   send: (studentId: StudentId) => Promise<ApiResult>,
+  read: (result: ApiResult) => SendOutcome = readSendOutcome,
 ): Promise<SendOutcome> {
   if (connection.studentId === undefined) {
     return Promise.resolve({ kind: 'failed', message: NoStudentText });
   }
-  return send(connection.studentId).then(readSendOutcome);
+  return send(connection.studentId).then(read);
 }
 
 export interface MessageDraft {

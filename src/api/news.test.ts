@@ -79,7 +79,7 @@ describe('NewsCalls', () => {
   it('asks for the whole list without a student and reads the answer', async () => {
     server.reply(json({ error: false, data: [item] }));
     const result = await NewsCalls({ host: 'school.example.org', token: 'tok', studentId: 7 }).getNews();
-    expect(result).toMatchObject({ status: 200, error: false, value: [item] });
+    expect(result).toEqual({ kind: 'ok', value: [item] });
     expect(server.requests[0]?.body).toEqual({ is_paginate: 0, is_mobile: 1 });
   });
 });

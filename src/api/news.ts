@@ -1,5 +1,6 @@
+import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, typed, type TypedResult } from './connection';
+import type { CallSet } from './connection';
 import { splitForm } from './forms';
 import { fileInFolderAddress, postJson } from './http';
 import type { Flag } from './types';
@@ -57,6 +58,6 @@ export function newsPictureAddress(host: string, file: string): string | undefin
 }
 
 /** The news are the school's: no student is sent, and the list is never paged. */
-export const NewsCalls: CallSet<{ getNews(): Promise<TypedResult<NewsItem[]>> }> = (connection) => ({
-  getNews: async () => typed(await getNews(connection.host, connection.token, 0), readNewsItems),
+export const NewsCalls: CallSet<{ getNews(): Promise<CallResult<NewsItem[]>> }> = (connection) => ({
+  getNews: async () => readResult(await getNews(connection.host, connection.token, 0), readNewsItems),
 });

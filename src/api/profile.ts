@@ -1,5 +1,6 @@
+import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, forStudent, typed, type TypedResult } from './connection';
+import { type CallSet, forStudent } from './connection';
 import { splitForm } from './forms';
 import { send } from './http';
 import type { StudentId } from './types';
@@ -80,11 +81,11 @@ export function readProfileRecord(data: unknown): ProfileRecord | undefined {
   };
 }
 
-export const ProfileCalls: CallSet<{ getProfileById(): Promise<TypedResult<ProfileRecord | undefined>> }> = (
+export const ProfileCalls: CallSet<{ getProfileById(): Promise<CallResult<ProfileRecord | undefined>> }> = (
   connection,
 ) => ({
   getProfileById: () =>
     forStudent(connection, async (studentId) =>
-      typed(await getProfileById(connection.host, connection.token, studentId), readProfileRecord),
+      readResult(await getProfileById(connection.host, connection.token, studentId), readProfileRecord),
     ),
 });

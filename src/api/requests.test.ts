@@ -69,12 +69,12 @@ describe('FormRequestCalls', () => {
     server.reply(json({ error: false, data: [{ id: 1, subject: 'Trip' }] }));
     const result = await calls.getFormRequests();
     expect(server.requests[0]?.body).toEqual({ student_id: 7, is_paginate: 0 });
-    expect(result).toMatchObject({ status: 200, value: [{ id: 1, subject: 'Trip' }] });
+    expect(result).toMatchObject({ kind: 'ok', value: [{ id: 1, subject: 'Trip' }] });
   });
 
   it('sends the draft with the dates as shown', async () => {
     server.reply(json({ error: false, message: 'Sent' }));
-    expect(await calls.sendFormRequest(draft)).toEqual({ kind: 'sent', message: 'Sent' });
+    expect(await calls.sendFormRequest(draft)).toEqual({ kind: 'ok', value: 'Sent' });
     expect(server.requests[0]?.body).toEqual({
       student_id: 7,
       subject: 'Trip',
@@ -91,7 +91,7 @@ describe('FormRequestCalls', () => {
     [
       'a server error',
       json({ message: 'boom' }, 500),
-      { kind: 'failed', message: "Request couldn't be sent" },
+      { kind: 'failed', message: "Request couldn't be sent", httpStatus: 500 },
     ],
   ])('reports %s', async (_label, reply, expected) => {
     server.reply(reply);
@@ -101,7 +101,7 @@ describe('FormRequestCalls', () => {
   it('sends nothing for an account without a student', async () => {
     const none = FormRequestCalls({ host: 'school.example.org', token: 'tok' });
     expect(await none.sendFormRequest(draft)).toEqual({ kind: 'failed', message: NoStudentText });
-    expect(await none.getFormRequests()).toMatchObject({ status: 'failed', message: NoStudentText });
+    expect(await none.getFormRequests()).toEqual({ kind: 'failed', message: NoStudentText });
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
+import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, forStudent, typed, type TypedResult } from './connection';
+import { type CallSet, forStudent } from './connection';
 import { messageForm, splitForm } from './forms';
 import { postJson } from './http';
 import { type MessageDraft, sendForStudent, type SendOutcome } from './messages';
@@ -81,12 +82,12 @@ export interface FormRequestDraft extends MessageDraft {
 
 export const FormRequestCalls: CallSet<{
   /** The whole list at once: the paging flag is always 0. */
-  getFormRequests(): Promise<TypedResult<FormRequestRecord[]>>;
+  getFormRequests(): Promise<CallResult<FormRequestRecord[]>>;
   sendFormRequest(draft: FormRequestDraft): Promise<SendOutcome>;
 }> = (connection) => ({
   getFormRequests: () =>
     forStudent(connection, async (studentId) =>
-      typed(await getFormRequests(connection.host, connection.token, studentId, 0), readFormRequests),
+      readResult(await getFormRequests(connection.host, connection.token, studentId, 0), readFormRequests),
     ),
   sendFormRequest: (draft) =>
     sendForStudent(connection, (studentId) =>

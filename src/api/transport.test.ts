@@ -1,11 +1,19 @@
 /**
  * @jest-environment node
  */
-import { installFakeServer, json } from '@/testing/fakeServer';
+import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 
-import type { TypedResult } from './connection';
+import type { CallResult } from './answer';
 import { type ProfileRecord, readProfileRecord } from './profile';
-import { BusCalls, findBusMap, readBusRoute, readBusStaff } from './transport';
+import {
+  BusCalls,
+  findBusMap,
+  readBusRoute,
+  readBusStaff,
+  SomethingWentWrongText,
+  TrackingFailureText,
+  vehicleTrackingCalls,
+} from './transport';
 
 const server = installFakeServer();
 
@@ -78,9 +86,10 @@ describe('readBusRoute', () => {
 });
 
 describe('BusCalls', () => {
+  const api = BusCalls({ host: 'school.example.org', token: 'tok', studentId: 7 });
+
   it('sends the bus number as received, under each call\u2019s own name', async () => {
     server.otherwise(json({ error: false, data: {} }));
-    const api = BusCalls({ host: 'school.example.org', token: 'tok', studentId: 7 });
     await api.getBusStaff('B-12');
     await api.getBusRoute(7);
     expect(server.requests.map((request) => [request.path, request.body])).toEqual([
@@ -88,40 +97,73 @@ describe('BusCalls', () => {
       ['/api/getBusRoute', { bus_no: 7 }],
     ]);
   });
+
+  it.each<[string, Reply, CallResult<unknown>]>([
+    [
+      'a record with a bus',
+      json({ error: false, data: [{ profile: { bus_no: 7 } }] }),
+      { kind: 'ok', value: 7 },
+    ],
+    [
+      'a record with a bus, and error set',
+      json({ error: true, data: [{ profile: { bus_no: 'B-2' } }] }),
+      { kind: 'ok', value: 'B-2' },
+    ],
+    ['no first record', json({ error: false, data: [] }), { kind: 'ok', value: undefined }],
+    [
+      'another 2xx status',
+      json({ data: [{ profile: { bus_no: 7 } }] }, 201),
+      { kind: 'ok', value: undefined },
+    ],
+    [
+      'a refused token',
+      json({}, 401),
+      { kind: 'failed', message: 'Request failed with status code 401', httpStatus: 401 },
+    ],
+  ])('reads the bus number of %s', async (_label, reply, expected) => {
+    server.reply(reply);
+    expect(await api.getBusNumber()).toEqual(expected);
+    expect(server.requests[0]?.path).toBe('/api/getMyProfileByID/7');
+  });
+
+  it.each<[string, Reply, CallResult<unknown>]>([
+    ['error set', json({ error: true, data: { data: [] } }), { kind: 'ok', value: [] }],
+    [
+      'another 2xx status',
+      json({ data: { data: [] } }, 202),
+      { kind: 'failed', message: SomethingWentWrongText },
+    ],
+    ['no answer', networkDown('Gone'), { kind: 'failed', message: 'Gone' }],
+  ])('reads a route answer with %s as the bus screens do', async (_label, reply, expected) => {
+    server.reply(reply);
+    expect(await api.getBusRoute(7)).toEqual(expected);
+  });
 });
 
 describe('findBusMap', () => {
   const TRACKING = 'track.example.org';
-  const withToken = (token?: string): TypedResult<ProfileRecord | undefined> => ({
-    status: 200,
-    error: true,
+  const withToken = (token?: string): CallResult<ProfileRecord | undefined> => ({
+    kind: 'ok',
     value: readProfileRecord([{ profile: { token } }]),
   });
+  const unavailable = { kind: 'failed', message: TrackingFailureText };
 
-  it.each<[string, TypedResult<ProfileRecord | undefined>, unknown]>([
+  it.each<[string, CallResult<ProfileRecord | undefined>, unknown]>([
     [
-      'a failed profile call keeps its text',
-      { status: 'failed', error: true, message: 'Network request failed' },
-      { status: 'failed', error: true, message: 'Network request failed' },
+      'a failed profile call keeps its text and status',
+      { kind: 'failed', message: 'Request failed with status code 401', httpStatus: 401 },
+      { kind: 'failed', message: 'Request failed with status code 401', httpStatus: 401 },
     ],
-    [
-      'another 2xx status finds nothing',
-      { status: 204, value: undefined },
-      { status: 204, value: { kind: 'no token' } },
-    ],
-    ['no first record', { status: 200, value: undefined }, { status: 200, value: { kind: 'unavailable' } }],
-    [
-      'a record without its profile',
-      { status: 200, value: {} },
-      { status: 200, value: { kind: 'unavailable' } },
-    ],
-    ['no token', withToken(undefined), { status: 200, value: { kind: 'no token' } }],
+    ['another 2xx status changes nothing', { kind: 'unchanged' }, { kind: 'unchanged' }],
+    ['no first record', { kind: 'ok', value: undefined }, unavailable],
+    ['a record without its profile', { kind: 'ok', value: {} }, unavailable],
+    ['no token', withToken(undefined), { kind: 'ok', value: { kind: 'no token' } }],
   ])('without asking the tracking service: %s', async (_label, profile, expected) => {
     expect(await findBusMap(profile, TRACKING)).toEqual(expected);
     expect(server.requests).toHaveLength(0);
   });
 
-  it('asks with the token and finds the map, whatever the profile answer\u2019s error flag', async () => {
+  it('asks with the token and finds the map', async () => {
     server.reply(
       json({
         status: true,
@@ -129,7 +171,7 @@ describe('findBusMap', () => {
       }),
     );
     expect(await findBusMap(withToken('trk-1'), TRACKING)).toEqual({
-      status: 200,
+      kind: 'ok',
       value: { kind: 'map', map: { address: `https://${TRACKING}/live/7`, origin: `https://${TRACKING}` } },
     });
     expect(server.requests[0]?.headers['user-authentication']).toBe('trk-1');
@@ -137,9 +179,18 @@ describe('findBusMap', () => {
 
   it('finds the map unavailable when the service refuses', async () => {
     server.reply(json({ status: false }, 401));
-    expect(await findBusMap(withToken('trk-1'), TRACKING)).toEqual({
-      status: 200,
-      value: { kind: 'unavailable' },
+    expect(await findBusMap(withToken('trk-1'), TRACKING)).toEqual(unavailable);
+  });
+});
+
+describe('the tracking calls', () => {
+  it('read the profile answer whatever its error flag', async () => {
+    server.reply(json({ error: true, data: [{ profile: {} }] }));
+    const calls = vehicleTrackingCalls('track.example.org')({
+      host: 'school.example.org',
+      token: 't',
+      studentId: 7,
     });
+    expect(await calls.findBusMap()).toEqual({ kind: 'ok', value: { kind: 'no token' } });
   });
 });

@@ -1,8 +1,9 @@
+import { type CallResult, type Reading, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, typed, type TypedResult } from './connection';
+import { type CallSet, type Connection, forStudent } from './connection';
 import { splitForm } from './forms';
 import { postJson } from './http';
-import { ProfileCalls, type ProfileRecord } from './profile';
+import { getProfileById, type ProfileRecord, readProfileRecord } from './profile';
 import { findLiveMap, type LiveMap } from './tracking';
 import { asRecord, asRecordList, asText } from './wire';
 
@@ -68,49 +69,78 @@ export function readBusRoute(data: unknown): BusStop[] | undefined {
   }));
 }
 
-/** The student record, then the staff or the route of the bus it names. */
+export const SomethingWentWrongText = 'Something went wrong!';
+
+/**
+ * The bus screens read every answer of status 200, whatever its `error`;
+ * any other answer fails with the call's text, else "Something went wrong!".
+ */
+const BusReading: Reading = {
+  refusal: 'read',
+  otherStatus: 'failed',
+  failureText: (own) => own || SomethingWentWrongText,
+};
+
+/** The student's profile as the transport screens read it: any answer of status 200. */
+async function studentRecord(connection: Connection) {
+  return forStudent(connection, async (studentId) =>
+    readResult(await getProfileById(connection.host, connection.token, studentId), readProfileRecord, {
+      refusal: 'read',
+    }),
+  );
+}
+
+/**
+ * The bus number of the student record, then the staff or the route of that
+ * bus. A record answered with another 2xx status names no bus.
+ */
 export const BusCalls: CallSet<{
-  getProfileById(): Promise<TypedResult<ProfileRecord | undefined>>;
-  getBusStaff(busNumber: BusNumber): Promise<TypedResult<BusStaff | undefined>>;
-  getBusRoute(busNumber: BusNumber): Promise<TypedResult<BusStop[] | undefined>>;
+  getBusNumber(): Promise<CallResult<BusNumber | undefined>>;
+  getBusStaff(busNumber: BusNumber): Promise<CallResult<BusStaff | undefined>>;
+  getBusRoute(busNumber: BusNumber): Promise<CallResult<BusStop[] | undefined>>;
 }> = (connection) => ({
-  getProfileById: ProfileCalls(connection).getProfileById,
+  getBusNumber: async () => {
+    const record = await studentRecord(connection);
+    if (record.kind === 'unchanged') return { kind: 'ok', value: undefined };
+    return record.kind === 'ok' ? { kind: 'ok', value: record.value?.profile?.bus_no } : record;
+  },
   getBusStaff: async (busNumber) =>
-    typed(await getBusStaff(connection.host, connection.token, busNumber), readBusStaff),
+    readResult(await getBusStaff(connection.host, connection.token, busNumber), readBusStaff, BusReading),
   getBusRoute: async (busNumber) =>
-    typed(await getBusRoute(connection.host, connection.token, busNumber), readBusRoute),
+    readResult(await getBusRoute(connection.host, connection.token, busNumber), readBusRoute, BusReading),
 });
 
-/**
- * What the tracking steps found: no token (nothing to show), the live map,
- * or a step that could not go on.
- */
-export type BusMapFinding = { kind: 'no token' } | { kind: 'map'; map: LiveMap } | { kind: 'unavailable' };
+/** What the tracking steps found: no token (nothing to show), or the live map. */
+export type BusMapFinding = { kind: 'no token' } | { kind: 'map'; map: LiveMap };
+
+export const TrackingFailureText = 'Please contact IT for assistance';
 
 /**
- * The student record's tracking token, then the live map of the first
- * vehicle the token may see. A failed profile call keeps its text; an answer
- * with another 2xx status finds nothing new.
+ * The tracking token of the student record, then the live map of the first
+ * vehicle the token may see. A failed profile call keeps its text, a
+ * record answered with another 2xx status changes nothing, and a step that
+ * cannot go on fails with "Please contact IT for assistance".
  */
 export async function findBusMap(
-  profile: TypedResult<ProfileRecord | undefined>,
+  profile: CallResult<ProfileRecord | undefined>,
   trackingHost?: string,
-): Promise<TypedResult<BusMapFinding>> {
-  if (profile.status === 'failed') return profile;
-  if (profile.status !== 200) return { status: profile.status, value: { kind: 'no token' } };
+): Promise<CallResult<BusMapFinding>> {
+  if (profile.kind !== 'ok') return profile;
   const details = profile.value?.profile;
-  if (!details) return { status: 200, value: { kind: 'unavailable' } };
-  if (!details.token) return { status: 200, value: { kind: 'no token' } };
+  if (!details) return { kind: 'failed', message: TrackingFailureText };
+  if (!details.token) return { kind: 'ok', value: { kind: 'no token' } };
   const found = await findLiveMap(details.token, trackingHost);
-  return { status: 200, value: found.ok ? { kind: 'map', map: found.map } : { kind: 'unavailable' } };
+  return found.ok
+    ? { kind: 'ok', value: { kind: 'map', map: found.map } }
+    : { kind: 'failed', message: TrackingFailureText };
 }
 
 /** The tracking steps bound to a connection; the tracking host is the build's unless given. */
 export function vehicleTrackingCalls(
   trackingHost?: string,
-): CallSet<{ findBusMap(): Promise<TypedResult<BusMapFinding>> }> {
+): CallSet<{ findBusMap(): Promise<CallResult<BusMapFinding>> }> {
   return (connection) => ({
-    findBusMap: async () => findBusMap(await ProfileCalls(connection).getProfileById(), trackingHost),
+    findBusMap: async () => findBusMap(await studentRecord(connection), trackingHost),
   });
 }
 

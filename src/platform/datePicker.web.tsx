@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { FramedDatePickerProps } from './datePickerTypes';
+import { WebTypeface } from './webTypeface';
 
 /** A day as the browser's date input writes it: 2024-03-05. */
 export function inputDay(date: Date): string {
@@ -54,7 +55,7 @@ const inputStyle = {
   border: '1px solid #EAEAED',
   borderRadius: 8,
   color: '#303645',
-  fontFamily: 'inherit',
+  fontFamily: WebTypeface,
 } as const;
 
 export type { DateDialogFrameProps, DatePickerDialogProps, FramedDatePickerProps } from './datePickerTypes';

@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 /**
  * A stand-in for the network in unit tests: it records every request the
  * app makes and answers each from the replies the test has lined up.
@@ -56,6 +58,21 @@ export interface FakeServer {
   otherwise(responder: Responder): void;
   /** The requests made to one path. */
   requestsTo(path: string): SentRequest[];
+  /**
+   * Holds the answers to the requests that `keyOf` gives a key, until the
+   * test lets each one through by its key, to make them arrive in any order;
+   * the others are answered at once. The release waits for its request.
+   */
+  hold(keyOf: (request: SentRequest) => string | undefined): (key: string) => Promise<void>;
+}
+
+/** A promise with its resolve at hand. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
 }
 
 async function decodeBody(body: unknown): Promise<unknown> {
@@ -105,6 +122,14 @@ export function installFakeServer(): FakeServer {
   let queue: Reply[] = [];
   let routes: [string, Responder][] = [];
   let fallback: Responder = networkDown();
+  let holding: ((request: SentRequest) => string | undefined) | undefined;
+  /** Per held key: the request's arrival, and the release of its answer once it has arrived. */
+  let held = new Map<string, { arrived: ReturnType<typeof deferred>; release?: () => void }>();
+  const heldFor = (key: string) => {
+    const entry = held.get(key) ?? { arrived: deferred() };
+    held.set(key, entry);
+    return entry;
+  };
   const requests: SentRequest[] = [];
   const original = globalThis.fetch;
 
@@ -121,12 +146,22 @@ export function installFakeServer(): FakeServer {
       fallback = responder;
     },
     requestsTo: (path) => requests.filter((request) => request.path === path),
+    hold: (keyOf) => {
+      holding = keyOf;
+      return async (key) => {
+        const entry = heldFor(key);
+        await entry.arrived.promise;
+        await act(async () => entry.release?.());
+      };
+    },
   };
 
   beforeEach(() => {
     queue = [];
     routes = [];
     fallback = networkDown();
+    holding = undefined;
+    held = new Map();
     requests.length = 0;
     globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
       const headers: Record<string, string> = {};
@@ -144,7 +179,14 @@ export function installFakeServer(): FakeServer {
       requests.push(request);
       const route = routes.find(([prefix]) => request.path.startsWith(prefix));
       const responder = route?.[1] ?? queue.shift() ?? fallback;
-      return respond(typeof responder === 'function' ? responder(request) : responder, init?.signal);
+      const reply = typeof responder === 'function' ? responder(request) : responder;
+      const key = holding?.(request);
+      if (key === undefined) return respond(reply, init?.signal);
+      const entry = heldFor(key);
+      return new Promise<Response>((resolve, reject) => {
+        entry.release = () => respond(reply, init?.signal).then(resolve, reject);
+        entry.arrived.resolve();
+      });
     }) as typeof fetch;
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, View } from 'react-native';
 
-import { ConfirmDialog } from '@/screens/coursework/assignments/ConfirmDialog';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 import { DateDialogFrame } from './DatePickerDialog';
 import { DialogFrame } from './DialogFrame';

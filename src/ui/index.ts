@@ -12,6 +12,6 @@ export { Card } from './Card';
 export { FloatingActionButton } from './FloatingActionButton';
 export { Avatar } from './Avatar';
 export { Backdrop } from './Backdrop';
-export { applyResult, type Load, type LoadState, useLoad } from './load/useLoad';
-export { LoadView } from './load/LoadView';
+export { type Load, type Run, useLoad, useRun } from './load/useLoad';
+export { LoadView, type LoadViewProps } from './load/LoadView';
 export { AlertHost } from './AlertHost';

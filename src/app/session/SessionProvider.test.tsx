@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { type CallSet, getNews, typed, type TypedResult } from '@/api';
+import { type CallResult, type CallSet, getNews, readResult } from '@/api';
 import { ServerDirectory } from '@/config';
 import type { CredentialStore } from '@/platform/credentialStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
@@ -121,19 +121,15 @@ describe('the published session', () => {
 });
 
 describe('renewing a refused token', () => {
-  const NewsCalls: CallSet<{ getNews(): Promise<TypedResult<unknown>> }> = (connection) => ({
-    getNews: async () => typed(await getNews(connection.host, connection.token, 0), (data) => data),
+  const NewsCalls: CallSet<{ getNews(): Promise<CallResult<unknown>> }> = (connection) => ({
+    getNews: async () => readResult(await getNews(connection.host, connection.token, 0), (data) => data),
   });
 
   /** A screen as the sections build them: calls bound to the session, loaded through useLoad. */
   function NewsScreen({ name }: { name: string }) {
     const api = useSchoolApi(NewsCalls);
-    const load = useLoad(() => api.getNews(), null, [api]);
-    return (
-      <LoadView load={load}>
-        <Text>{`${name} loaded`}</Text>
-      </LoadView>
-    );
+    const load = useLoad(() => api.getNews(), [api]);
+    return <LoadView load={load}>{() => <Text>{`${name} loaded`}</Text>}</LoadView>;
   }
 
   const logins = () => server.requestsTo('/api/auth/login');

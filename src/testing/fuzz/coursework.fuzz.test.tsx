@@ -5,7 +5,7 @@ import { pickDocument } from '@/platform/documentPicker';
 import { AssignmentsStack } from '@/screens/coursework/assignments';
 import { ClassesStack } from '@/screens/coursework/classes';
 import { ResourcesStack } from '@/screens/coursework/resources';
-import { NoDataText } from '@/screens/coursework/shared/courseworkList';
+import { NoDataText } from '@/screens/coursework/shared/CourseworkList';
 
 import { answers } from './answers';
 import { describeFuzzed, isRecord, paramsOf, type Scenario, type ScreenFuzz } from './harness';

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { NepaliMonths } from '@/api';
+import { type BillKind, ContactItText, NepaliMonths, ReadFailureText } from '@/api';
 import { ServerDirectory } from '@/config';
 import { BillDetailsStack } from '@/screens/finance/billDetails';
 import { NoBillText } from '@/screens/finance/billSearch/BillSearchScreen';
-import type { BillKind } from '@/screens/finance/billSearch/billView';
-import { ContactItText, ReadFailureText } from '@/screens/finance/billSearch/searchBill';
 import { LunchBillStack } from '@/screens/finance/lunchBill';
 import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
 import { FinanceStack } from '@/screens/finance/overview';

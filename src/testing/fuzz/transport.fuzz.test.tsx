@@ -2,12 +2,10 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
-import { UnreadableAnswerText } from '@/api';
+import { SomethingWentWrongText, TrackingFailureText, UnreadableAnswerText } from '@/api';
 import { BusMapStack } from '@/screens/transport/busMap';
-import { TrackingFailureText } from '@/screens/transport/busMap/busMapView';
 import { RouteStack } from '@/screens/transport/route';
 import { UnreadableRouteText } from '@/screens/transport/route/routeDetails';
-import { SomethingWentWrongText } from '@/screens/transport/shared/busStep';
 import { StaffStack } from '@/screens/transport/staff';
 import { NoDriverText, UnreadableStaffText } from '@/screens/transport/staff/staffCard';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { WebTypeface } from '@/platform/webTypeface';
 import { Colors, Spacing, Typography } from '@/ui/theme';
 
 import type { SelectProps } from './selectTypes';
@@ -9,7 +10,7 @@ export type { SelectOption, SelectProps } from './selectTypes';
 const style: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',
-  fontFamily: 'inherit',
+  fontFamily: WebTypeface,
   fontSize: Typography.inputText.fontSize,
   color: Typography.inputText.color,
   padding: Spacing.smaller,

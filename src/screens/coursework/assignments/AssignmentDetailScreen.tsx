@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CourseworkCalls, readAssignmentRecord } from '@/api';
+import { CourseworkCalls, readAssignmentRecord, sendOutcomeText } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
@@ -11,17 +11,18 @@ import {
   Colors,
   FloatingActionButton,
   globalStyles,
-  LoadingOverlay,
+  LoadView,
   MessageDialog,
   Spacing,
   Typography,
+  useRun,
 } from '@/ui';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useMounted } from '@/ui/useMounted';
 
 import { ActiveLabel } from './ActiveLabel';
-import { ConfirmDialog } from './ConfirmDialog';
 import type { AssignmentsParamList } from './params';
-import { confirmMessage, contentTypeOf, resultText, SubmissionTypes } from './submission';
+import { confirmMessage, contentTypeOf, SubmissionTypes } from './submission';
 
 type Props = NativeStackScreenProps<AssignmentsParamList, 'AssignmentDetail'>;
 
@@ -34,9 +35,18 @@ export function AssignmentDetailScreen({ route }: Props) {
   const pending = useRef<PickedDocument | undefined>(undefined);
   // The name stays with the question while it fades out.
   const [question, setQuestion] = useState({ visible: false, name: '' });
-  const [sending, setSending] = useState(false);
   const [result, setResult] = useState({ visible: false, text: '' });
   const mounted = useMounted();
+  // A screen that was left shows no result; the school may still have the file.
+  const submission = useRun(
+    (document: PickedDocument) => {
+      const contentType = contentTypeOf(document.copyLocation);
+      return api.submitMyAssignments(assignment.id, {
+        appendTo: (form, field) => document.appendTo(form, field, contentType),
+      });
+    },
+    (outcome) => setResult({ visible: true, text: sendOutcomeText(outcome) }),
+  );
 
   const startSubmission = async () => {
     const outcome = await pickDocument({ type: SubmissionTypes, copyToCache: true });
@@ -50,59 +60,49 @@ export function AssignmentDetailScreen({ route }: Props) {
     const document = pending.current;
     pending.current = undefined;
     setQuestion((current) => ({ ...current, visible: false }));
-    if (submitting && document) void submit(document);
-  };
-
-  const submit = async (document: PickedDocument) => {
-    setSending(true);
-    const contentType = contentTypeOf(document.copyLocation);
-    const answer = await api.submitMyAssignments(assignment.id, {
-      appendTo: (form, field) => document.appendTo(form, field, contentType),
-    });
-    // A screen that was left shows no result; the school may still have the file.
-    if (!mounted.current) return;
-    setSending(false);
-    setResult({ visible: true, text: resultText(answer) });
+    if (submitting && document) submission.run(document);
   };
 
   const closeResult = () => setResult((current) => ({ ...current, visible: false }));
 
   return (
     <View style={globalStyles.container}>
-      <View style={styles.panel}>
-        <View style={styles.firstLine}>
-          <Text style={[Typography.bodyHeader, styles.title]}>{assignment.title}</Text>
-          {assignment.Is_active ? <ActiveLabel /> : null}
+      {/* A refused token shows in the dialog like any failure: the next submission signs in again first. */}
+      <LoadView form="overlay" load={{ loading: submission.loading }}>
+        <View style={styles.panel}>
+          <View style={styles.firstLine}>
+            <Text style={[Typography.bodyHeader, styles.title]}>{assignment.title}</Text>
+            {assignment.Is_active ? <ActiveLabel /> : null}
+          </View>
+          <Text style={styles.timestamp}>{assignment.timestamp}</Text>
+          <View style={styles.divider} />
+          <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
+            Description
+          </Text>
+          <Text style={Typography.bodyText}>{assignment.desc}</Text>
+          {assignment.files.length > 0 ? (
+            <>
+              <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
+                Resources
+              </Text>
+              <FlatList
+                style={styles.files}
+                contentContainerStyle={styles.filesContent}
+                data={assignment.files}
+                keyExtractor={(file, index) => `${index}-${file.id}`}
+                renderItem={({ item }) => (
+                  <FileRow filename={item.filename} address={api.fileAddress(item.filename)} />
+                )}
+              />
+            </>
+          ) : null}
         </View>
-        <Text style={styles.timestamp}>{assignment.timestamp}</Text>
-        <View style={styles.divider} />
-        <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
-          Description
-        </Text>
-        <Text style={Typography.bodyText}>{assignment.desc}</Text>
-        {assignment.files.length > 0 ? (
-          <>
-            <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
-              Resources
-            </Text>
-            <FlatList
-              style={styles.files}
-              contentContainerStyle={styles.filesContent}
-              data={assignment.files}
-              keyExtractor={(file, index) => `${index}-${file.id}`}
-              renderItem={({ item }) => (
-                <FileRow filename={item.filename} address={api.fileAddress(item.filename)} />
-              )}
-            />
-          </>
-        ) : null}
-      </View>
-      <FloatingActionButton
-        icon="upload"
-        accessibilityLabel="Submit a file"
-        onPress={() => void startSubmission()}
-      />
-      {sending ? <LoadingOverlay /> : null}
+        <FloatingActionButton
+          icon="upload"
+          accessibilityLabel="Submit a file"
+          onPress={() => void startSubmission()}
+        />
+      </LoadView>
       <ConfirmDialog
         visible={question.visible}
         title="Confirm"

@@ -5,8 +5,7 @@ import { type AssignmentRecord, CourseworkCalls, readSubjectRecord } from '@/api
 import { useSchoolApi } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
 import { CourseworkList } from '@/screens/coursework/shared/CourseworkList';
-import { useCourseworkList } from '@/screens/coursework/shared/courseworkList';
-import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
+import { Card, Colors, globalStyles, Spacing, Typography, useLoad } from '@/ui';
 
 import { ActiveLabel } from './ActiveLabel';
 import type { AssignmentsParamList } from './params';
@@ -17,7 +16,7 @@ type Props = NativeStackScreenProps<AssignmentsParamList, 'Assignments'>;
 export function AssignmentListScreen({ navigation, route }: Props) {
   const subject = readRouteParams('Assignments', route.params, readSubjectRecord);
   const api = useSchoolApi(CourseworkCalls);
-  const load = useCourseworkList(() => api.assignmentsOf(subject.id), [api, subject.id]);
+  const load = useLoad(() => api.assignmentsOf(subject.id), [api, subject.id]);
   return (
     <View style={globalStyles.container}>
       <CourseworkList

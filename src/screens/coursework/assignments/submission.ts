@@ -1,5 +1,3 @@
-import { type ApiResult, asList, asRecord, asText, isGiven } from '@/api';
-
 /** The kinds of document the picker offers for a submission. */
 export const SubmissionTypes = 'application/*';
 
@@ -18,19 +16,3 @@ export function extensionOf(copyLocation: string): string {
 export const contentTypeOf = (copyLocation: string): string => `application/${extensionOf(copyLocation)}`;
 
 export const confirmMessage = (name: string): string => `Do you want to submit the file below?\n${name}`;
-
-/** Shown when the school refuses the file without saying why. */
-export const NotAcceptedText = 'The school did not accept the file.';
-
-/**
- * What the dialog says about a submission: for a refusal, the first of the
- * school's texts about the file; otherwise the answer's or the failure's
- * message.
- */
-export function resultText(result: ApiResult): string {
-  if (result.status === 200 && isGiven(result.error)) {
-    const first = asText(asList(asRecord(result.message)?.file)[0]);
-    return first || NotAcceptedText;
-  }
-  return asText(result.message);
-}

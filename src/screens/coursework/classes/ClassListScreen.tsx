@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<ClassesParamList, 'Classes'>;
 /** The active student's classes; each row unfolds in place and opens its lesson details. */
 export function ClassListScreen({ navigation }: Props) {
   const api = useSchoolApi(ClassesCalls);
-  const load = useLoad(() => api.getMyClasses(), [], [api]);
+  const load = useLoad(() => api.getMyClasses(), [api]);
   // Kept for the screen's life, through reloads: a row that comes back keeps its fold.
   const [folds, setFolds] = useState<FoldState>(AllFolded);
 
@@ -24,30 +24,34 @@ export function ClassListScreen({ navigation }: Props) {
     setFolds((current) => flipFold(current, key));
   };
 
+  const list = (classes: readonly ClassRecord[]) => (
+    <FlatList
+      data={classes}
+      // Ids may repeat: the place keeps the list's keys apart, the id keeps the fold.
+      keyExtractor={(item, index) => `${index}-${foldKey(item, index)}`}
+      renderItem={({ item, index }) => {
+        const key = foldKey(item, index);
+        return (
+          <ClassRow
+            record={item}
+            unfolded={isUnfolded(folds, key)}
+            icon={foldIcon(folds, key)}
+            onFlip={() => flip(key)}
+            onOpen={() => navigation.navigate('ClassDetail', item)}
+          />
+        );
+      }}
+      refreshing={false}
+      onRefresh={load.reload}
+      showsVerticalScrollIndicator={false}
+      testID="class-list"
+    />
+  );
+
   return (
     <View style={globalStyles.container}>
-      <LoadView load={load}>
-        <FlatList
-          data={load.data}
-          // Ids may repeat: the place keeps the list's keys apart, the id keeps the fold.
-          keyExtractor={(item, index) => `${index}-${foldKey(item, index)}`}
-          renderItem={({ item, index }) => {
-            const key = foldKey(item, index);
-            return (
-              <ClassRow
-                record={item}
-                unfolded={isUnfolded(folds, key)}
-                icon={foldIcon(folds, key)}
-                onFlip={() => flip(key)}
-                onOpen={() => navigation.navigate('ClassDetail', item)}
-              />
-            );
-          }}
-          refreshing={false}
-          onRefresh={load.reload}
-          showsVerticalScrollIndicator={false}
-          testID="class-list"
-        />
+      <LoadView load={load} none={list([])}>
+        {list}
       </LoadView>
     </View>
   );

@@ -5,9 +5,8 @@ import { CourseworkCalls, readSubjectRecord } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
 import { CourseworkList } from '@/screens/coursework/shared/CourseworkList';
-import { useCourseworkList } from '@/screens/coursework/shared/courseworkList';
 import { FileRow } from '@/screens/coursework/shared/FileRow';
-import { Card, globalStyles, Spacing, Typography } from '@/ui';
+import { Card, globalStyles, Spacing, Typography, useLoad } from '@/ui';
 
 import type { ResourcesParamList } from './params';
 
@@ -20,7 +19,7 @@ type Props = NativeStackScreenProps<ResourcesParamList, 'Resources'>;
 export function ResourceListScreen({ route }: Props) {
   const subject = readRouteParams('Resources', route.params, readSubjectRecord);
   const api = useSchoolApi(CourseworkCalls);
-  const load = useCourseworkList(() => api.resourcesOf(subject.id), [api, subject.id]);
+  const load = useLoad(() => api.resourcesOf(subject.id), [api, subject.id]);
   return (
     <View style={globalStyles.container}>
       <CourseworkList

@@ -1,35 +1,29 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { type Load, LoadingOverlay, MessageView, RetryView } from '@/ui';
+import { type Load, LoadView, MessageView } from '@/ui';
 
-import { type ListShown, NoDataText } from './courseworkList';
+export const NoDataText = 'No data available';
 
 interface CourseworkListProps<T> {
-  load: Load<ListShown<T>>;
+  load: Load<T[]>;
   /** Whether pulling down loads again, on the list and on "No data available" alike. */
   refreshable: boolean;
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
 }
 
-/** A coursework list while it loads, after a failure or a refusal, and loaded. */
+/**
+ * A subject, assignment or resource list while it loads, after a failure or
+ * a refusal, and loaded. A refusal (status 200 with `error` set) is an
+ * answer, shown as "No data available" where pulling down still works;
+ * only a failed call brings "Retry", and so does a first answer that
+ * decided nothing.
+ */
 export function CourseworkList<T>({ load, refreshable, keyOf, renderItem }: CourseworkListProps<T>) {
-  if (load.loading) {
-    return (
-      <View style={styles.fill}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
-  const shown = load.data;
-  if (load.failed || shown.kind === 'none') {
-    return <RetryView message={load.message} handleRetry={load.reload} />;
-  }
-  const refused = shown.kind === 'refused';
-  return (
+  const list = (items: readonly T[], refused: boolean) => (
     <FlatList
-      data={shown.kind === 'list' ? shown.items : []}
+      data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
       ListEmptyComponent={refused ? <MessageView message={NoDataText} /> : null}
@@ -39,6 +33,11 @@ export function CourseworkList<T>({ load, refreshable, keyOf, renderItem }: Cour
       {...(refreshable ? { refreshing: false, onRefresh: load.reload } : {})}
       testID="coursework-list"
     />
+  );
+  return (
+    <LoadView load={load} refused={() => list([], true)}>
+      {(items) => list(items, false)}
+    </LoadView>
   );
 }
 

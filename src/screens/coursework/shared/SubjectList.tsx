@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CourseworkCalls, type SubjectRecord } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
+import { Card, Colors, globalStyles, Spacing, Typography, useLoad } from '@/ui';
 
 import { CourseworkList } from './CourseworkList';
-import { useCourseworkList } from './courseworkList';
 
 /**
  * The subjects of the active student, the first screen of both the
@@ -13,7 +12,7 @@ import { useCourseworkList } from './courseworkList';
  */
 export function SubjectList({ onOpen }: { onOpen: (subject: SubjectRecord) => void }) {
   const api = useSchoolApi(CourseworkCalls);
-  const load = useCourseworkList(() => api.myAssignmentsAndResources(), [api]);
+  const load = useLoad(() => api.myAssignmentsAndResources(), [api]);
   return (
     <View style={globalStyles.container}>
       <CourseworkList

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LunchBillStack } from '@/screens/finance/lunchBill';
 import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
-import { holdAnswers, installFinanceClock } from '@/screens/finance/testSupport';
+import { installClock } from '@/testing/clock';
 import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 
@@ -35,7 +35,7 @@ function billOf(month: string, extra: Record<string, unknown> = {}) {
 }
 
 // The device's clock says 23 December 2026, which is in 2083 of the Nepali calendar.
-installFinanceClock();
+installClock(new Date(2026, 11, 23, 9));
 
 const chooseMonth = (month: string) => fireEvent(screen.getByLabelText('Month'), 'onValueChange', month);
 const search = () => fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
@@ -182,8 +182,10 @@ describe('the monthly bill search', () => {
 
 /** Holds the bill answers until the test lets each one through, to make them arrive in any order. */
 const holdBillAnswers = () =>
-  holdAnswers((url, body) =>
-    url.includes('Bills') ? String((body as { bill_month?: unknown }).bill_month) : undefined,
+  server.hold((request) =>
+    request.path.includes('Bills')
+      ? String((request.body as { bill_month?: unknown }).bill_month)
+      : undefined,
   );
 
 describe('two searches at once', () => {

@@ -1,17 +1,22 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BillCalls, billMonthText, type NepaliMonth, NepaliMonths } from '@/api';
+import {
+  BillCalls,
+  type BillKind,
+  billMonthText,
+  type FoundBill,
+  type NepaliMonth,
+  NepaliMonths,
+} from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { YearStepper } from '@/screens/finance/YearStepper';
-import { Card, Colors, globalStyles, RoundButton, Spacing, Typography } from '@/ui';
+import { Card, Colors, globalStyles, LoadView, RoundButton, Spacing, Typography, useRun } from '@/ui';
 import { PickerField, type PickerOption } from '@/ui/form/PickerField';
 import { type FormRules, required, useFormValidation } from '@/ui/form/validation';
 
-import { type BillKind, type BillView, billView } from './billView';
+import { type BillView, billView } from './billView';
 import { nepaliYearOf } from './nepaliYear';
-import { ContactItText, NoSearchYet, searchBill, type SearchResult } from './searchBill';
-import { useLatestRun } from './useLatestRun';
 
 export const NoBillText = 'No Bill found for the selected month';
 
@@ -24,6 +29,9 @@ const MonthOptions: readonly PickerOption<MonthChoice>[] = [
 
 const Rules: FormRules<{ month: MonthChoice }> = { month: { label: 'Month', rules: [required] } };
 
+/** Before any search the bill and the summary are empty records: the result area shows nothing at all. */
+const NoSearchYet: FoundBill = { bill: {}, summary: { bill_logs: [] } };
+
 /**
  * One month's bill of the active student, looked up by a Nepali year and
  * month. Nothing loads until "Search"; the results of the last search stay
@@ -33,23 +41,15 @@ export function BillSearchScreen({ kind }: { kind: BillKind }) {
   const api = useSchoolApi(BillCalls);
   const [year, setYear] = useState(() => nepaliYearOf(new Date()));
   const [month, setMonth] = useState<MonthChoice>('');
-  const [loading, setLoading] = useState(false);
-  const [result, setResult] = useState<SearchResult>(NoSearchYet);
   const { errors, submit } = useFormValidation({ month }, Rules);
-  const runLatest = useLatestRun();
+  // Searches are not cancelled; only the last one asked for is shown.
+  const searches = useRun((billMonth: string) => api.searchBill(kind, billMonth));
 
   const search = () => {
     if (!submit() || month === '') return;
-    setLoading(true);
-    const work = searchBill(api, kind, billMonthText(month, year)).catch((): SearchResult => ({
-      kind: 'failed',
-      text: ContactItText,
-    }));
-    runLatest(work, (outcome) => {
-      setResult(outcome);
-      setLoading(false);
-    });
+    searches.run(billMonthText(month, year));
   };
+  const results = (found: FoundBill) => <BillResults view={billView(found.bill, found.summary, kind)} />;
 
   return (
     <View style={globalStyles.container}>
@@ -65,17 +65,15 @@ export function BillSearchScreen({ kind }: { kind: BillKind }) {
           />
         </Card>
         <RoundButton buttonLabel="Search" buttonColor={Colors.teal} handleButtonPress={search} />
-        {loading ? (
-          <ActivityIndicator
-            color={Colors.darkBlueTheme}
-            style={styles.busy}
-            accessibilityLabel="Searching"
-          />
-        ) : result.kind === 'failed' ? (
-          <Text style={styles.failure}>{result.text}</Text>
-        ) : (
-          <BillResults view={billView(result.bill, result.summary, kind)} />
-        )}
+        <LoadView
+          load={searches}
+          form="inline"
+          busyLabel="Searching"
+          none={results(NoSearchYet)}
+          failed={(message) => <Text style={styles.failure}>{message}</Text>}
+        >
+          {results}
+        </LoadView>
       </ScrollView>
     </View>
   );
@@ -155,7 +153,6 @@ function BillResults({ view }: { view: BillView }) {
 }
 
 const styles = StyleSheet.create({
-  busy: { marginTop: Spacing.large },
   failure: { ...Typography.bodyHeader, textAlign: 'center', marginTop: Spacing.large },
   none: { ...Typography.bodyText, textAlign: 'center', marginVertical: Spacing.base },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,6 +1,6 @@
-import { type BillRecord, type BillSummary, readBillSearch } from '@/api';
+import { type BillKind, type BillRecord, type BillSummary, readBillSearch } from '@/api';
 
-import { type BillKind, billView, itemPairs } from './billView';
+import { billView, itemPairs } from './billView';
 
 /** A bill as the server sends it, read the way the screen reads it. */
 function readBill(record: Record<string, unknown>): BillRecord {

@@ -1,8 +1,12 @@
-import { BillItemNumbers, type BillRecord, type BillSummary, isGiven, type WireValue } from '@/api';
+import {
+  BillItemNumbers,
+  type BillKind,
+  type BillRecord,
+  type BillSummary,
+  isGiven,
+  type WireValue,
+} from '@/api';
 import { moneyText } from '@/screens/finance/money';
-
-/** Which bill a screen searches: the school's monthly bill or the lunch bill. */
-export type BillKind = 'monthly' | 'lunch';
 
 export interface ItemLine {
   title: string;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { holdAnswers, installFinanceClock } from '@/screens/finance/testSupport';
+import { installClock } from '@/testing/clock';
 import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 import { Colors } from '@/ui';
@@ -15,7 +15,8 @@ const bills2026 = [
   { id: 3, month: 'Kartik 2083', amount: '250.50', status: 'PENDING' },
 ];
 
-installFinanceClock();
+// The device's clock says 23 December 2026.
+installClock(new Date(2026, 11, 23, 9));
 
 const yearsAsked = () => server.requests.map((request) => (request.body as { year?: unknown }).year);
 const badge = (icon: 'check' | 'alert-circle') => screen.queryByTestId(`balance-badge-${icon}`);
@@ -131,7 +132,7 @@ describe('the finance overview', () => {
 
 /** Holds the year answers until the test lets each one through, to make them arrive in any order. */
 function holdYearAnswers() {
-  const release = holdAnswers((_url, body) => String((body as { year?: unknown } | undefined)?.year));
+  const release = server.hold((request) => String((request.body as { year?: unknown } | undefined)?.year));
   return (year: number) => release(String(year));
 }
 

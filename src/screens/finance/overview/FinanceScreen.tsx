@@ -1,25 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BillCalls, type YearlyBill } from '@/api';
+import { BillCalls, valueOf, type YearBills, type YearlyBill } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { moneyText } from '@/screens/finance/money';
 import { YearStepper } from '@/screens/finance/YearStepper';
-import { Card, Colors, globalStyles, Icon, RetryView, Spacing, Typography, useLoad } from '@/ui';
+import { Card, Colors, globalStyles, Icon, LoadView, Spacing, Typography, useLoad } from '@/ui';
 
 import { balanceBadge, statusText } from './balance';
 import type { FinanceParamList } from './params';
 import { useLastGiven } from './useLastGiven';
-import { NoDataText, NoYearYet, yearOverview } from './yearOverview';
+import { NoDataText, yearBalance } from './yearOverview';
 
 /**
  * The active student's bills of one Gregorian year, with the Balance Due of
@@ -29,9 +21,21 @@ import { NoDataText, NoYearYet, yearOverview } from './yearOverview';
 export function FinanceScreen({ navigation }: NativeStackScreenProps<FinanceParamList, 'Finance'>) {
   const api = useSchoolApi(BillCalls);
   const [year, setYear] = useState(() => new Date().getFullYear());
-  const load = useLoad(async () => yearOverview(await api.getYearlyBills(year)), NoYearYet, [api, year]);
-  const balance = useLastGiven(load.data.balance);
+  const load = useLoad(() => api.getYearlyBills(year), [api, year]);
+  const balance = useLastGiven(yearBalance(valueOf(load.result)));
   const badge = balanceBadge(balance);
+  const rows = ({ bills, noData }: YearBills) =>
+    bills.length > 0
+      ? bills.map((bill, index) => (
+          <BillRow
+            // Ids may repeat or be missing; the place keeps the rows apart.
+            key={`${index}-${String(bill.id ?? '')}`}
+            bill={bill}
+            shaded={index % 2 === 0}
+            onPress={() => navigation.navigate('Detail', { item: bill })}
+          />
+        ))
+      : noData && <Text style={styles.message}>{NoDataText}</Text>;
 
   return (
     <View style={globalStyles.container}>
@@ -52,38 +56,25 @@ export function FinanceScreen({ navigation }: NativeStackScreenProps<FinancePara
           </View>
         </Card>
         <YearStepper year={year} onChange={setYear} />
-        {load.failed && !load.loading ? (
-          <RetryView message={load.message} handleRetry={load.reload} />
-        ) : (
-          <Card style={styles.table}>
-            <View style={styles.tableRow}>
-              <Text style={[styles.cell, styles.headerCell]}>Time</Text>
-              <Text style={[styles.cell, styles.headerCell]}>Amount</Text>
-              <Text style={[styles.cell, styles.headerCell]}>Status</Text>
-            </View>
-            {load.loading ? (
-              <ActivityIndicator
-                color={Colors.darkBlueTheme}
-                style={styles.busy}
-                accessibilityLabel="Loading"
-              />
-            ) : load.data.bills.length > 0 ? (
-              load.data.bills.map((bill, index) => (
-                <BillRow
-                  // Ids may repeat or be missing; the place keeps the rows apart.
-                  key={`${index}-${String(bill.id ?? '')}`}
-                  bill={bill}
-                  shaded={index % 2 === 0}
-                  onPress={() => navigation.navigate('Detail', { item: bill })}
-                />
-              ))
-            ) : load.data.noData ? (
-              <Text style={styles.message}>{NoDataText}</Text>
-            ) : null}
-          </Card>
-        )}
+        <LoadView load={load} form="region" frame={(inner) => <BillTable>{inner}</BillTable>} none={null}>
+          {rows}
+        </LoadView>
       </ScrollView>
     </View>
+  );
+}
+
+/** The year's table: its heading, and under it the rows, the indicator or the message. */
+function BillTable({ children }: { children: ReactNode }) {
+  return (
+    <Card style={styles.table}>
+      <View style={styles.tableRow}>
+        <Text style={[styles.cell, styles.headerCell]}>Time</Text>
+        <Text style={[styles.cell, styles.headerCell]}>Amount</Text>
+        <Text style={[styles.cell, styles.headerCell]}>Status</Text>
+      </View>
+      {children}
+    </Card>
   );
 }
 
@@ -123,6 +114,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   cell: { ...Typography.bodyText, flex: 1, fontSize: 14 },
   headerCell: { fontWeight: 'bold' },
-  busy: { marginVertical: Spacing.large },
   message: { ...Typography.bodyText, textAlign: 'center', marginVertical: Spacing.base },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NoStudentText } from '@/api';
-import { setClock } from '@/screens/records/monthCalendar/fakeClock';
+import { setClock } from '@/testing/clock';
 import { hang, installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { AttendanceCalls } from '@/api';
+import { AttendanceCalls, type AttendanceMonth, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { MonthCalendarPage, useMonthLoad } from '@/screens/records/monthCalendar';
 import { Colors, globalStyles } from '@/ui';
@@ -13,20 +13,29 @@ import { attendanceMarks, attendanceTotals } from './attendanceTotals';
 export function AttendanceScreen() {
   const api = useSchoolApi(AttendanceCalls);
   const monthLoad = useMonthLoad((month) => api.getAttendance(month.year, month.month), [api]);
-  const { data } = monthLoad;
-  const marks = useMemo(() => attendanceMarks(data?.attendance ?? []), [data]);
-  const totals = attendanceTotals(data);
+  const shown = valueOf(monthLoad.load.result);
+  const marks = useMemo(() => attendanceMarks(shown?.attendance ?? []), [shown]);
   return (
     <View style={globalStyles.container}>
-      <MonthCalendarPage monthLoad={monthLoad} marks={marks}>
-        <AttendanceTotalRow label="Total Present" value={totals.present} color={Colors.green} />
-        <AttendanceTotalRow label="Total Absent" value={totals.absent} color={Colors.pink} />
-        <AttendanceTotalRow
-          label="Total Working Days"
-          value={totals.workingDays}
-          color={Colors.darkBlueTheme}
-        />
+      <MonthCalendarPage monthLoad={monthLoad} none={<MonthTotals />} marks={marks}>
+        {(month) => <MonthTotals month={month} />}
       </MonthCalendarPage>
     </View>
+  );
+}
+
+/** The month's totals; without the month's answer, empty. */
+function MonthTotals({ month }: { month?: AttendanceMonth }) {
+  const totals = attendanceTotals(month);
+  return (
+    <>
+      <AttendanceTotalRow label="Total Present" value={totals.present} color={Colors.green} />
+      <AttendanceTotalRow label="Total Absent" value={totals.absent} color={Colors.pink} />
+      <AttendanceTotalRow
+        label="Total Working Days"
+        value={totals.workingDays}
+        color={Colors.darkBlueTheme}
+      />
+    </>
   );
 }

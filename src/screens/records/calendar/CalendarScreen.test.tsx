@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setClock } from '@/screens/records/monthCalendar/fakeClock';
+import { setClock } from '@/testing/clock';
 import { hang, installFakeServer, json, networkDown } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CalendarCalls } from '@/api';
+import { CalendarCalls, type CalendarEvent, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { MonthCalendarPage, useMonthLoad } from '@/screens/records/monthCalendar';
 import { Colors, globalStyles } from '@/ui';
@@ -11,25 +11,28 @@ import { eventMarks } from './calendarEvents';
 
 export const NoEventsText = 'There are no events for this month';
 
+const NoEvents: CalendarEvent[] = [];
+
 /** The school's events of one month: dots on their first days, and a card for each. */
 export function CalendarScreen() {
   const api = useSchoolApi(CalendarCalls);
   const monthLoad = useMonthLoad((month) => api.getCalendar(month.year, month.month), [api]);
-  const events = useMemo(() => monthLoad.data ?? [], [monthLoad.data]);
-  const marks = useMemo(() => eventMarks(events), [events]);
+  const shown = valueOf(monthLoad.load.result);
+  const marks = useMemo(() => eventMarks(shown ?? NoEvents), [shown]);
   return (
     <View style={globalStyles.container}>
-      <MonthCalendarPage monthLoad={monthLoad} marks={marks}>
-        {events.length === 0 ? (
-          <Text style={styles.empty}>{NoEventsText}</Text>
-        ) : (
-          events.map((event, index) => (
-            <CalendarEventItem key={`${index}-${String(event.id)}`} event={event} />
-          ))
-        )}
+      <MonthCalendarPage monthLoad={monthLoad} none={<MonthEvents events={NoEvents} />} marks={marks}>
+        {(events) => <MonthEvents events={events} />}
       </MonthCalendarPage>
     </View>
   );
+}
+
+function MonthEvents({ events }: { events: readonly CalendarEvent[] }) {
+  if (events.length === 0) return <Text style={styles.empty}>{NoEventsText}</Text>;
+  return events.map((event, index) => (
+    <CalendarEventItem key={`${index}-${String(event.id)}`} event={event} />
+  ));
 }
 
 const styles = StyleSheet.create({

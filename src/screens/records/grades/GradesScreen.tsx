@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ExamRecord, GradesCalls, type GradeSubject, type TypedResult } from '@/api';
+import { type ExamRecord, GradesCalls, type GradeSubject } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import {
   Backdrop,
@@ -11,63 +11,46 @@ import {
   Images,
   LoadView,
   MessageView,
-  RetryView,
   Spacing,
   Typography,
   useLoad,
 } from '@/ui';
 
-import { cellValue, type GradesState, InitialGradesState, nextGradesState } from './gradeTable';
+import { cellValue, NoDataText } from './gradeTable';
 
 type Tab = 'grade' | 'transcript';
 
 /** The active student's marks by subject and exam; the transcript adds the overall GPA. */
 export function GradesScreen() {
   const api = useSchoolApi(GradesCalls);
-  // What the screen shows now: a pair of answers that decides nothing leaves it as it is.
-  const shown = useRef(InitialGradesState);
-  const load = useLoad(
-    async (): Promise<TypedResult<GradesState>> => {
-      // One after the other, the grades first.
-      const grades = await api.getMyGrades();
-      const exams = await api.getExam();
-      // The pair's outcome is the screen's own record; useLoad only carries it and drops an overtaken one.
-      return { status: 200, value: nextGradesState(shown.current, grades, exams) };
-    },
-    InitialGradesState,
-    [api],
-  );
-  useEffect(() => {
-    shown.current = load.data;
-  }, [load.data]);
+  // A pair of answers that decides nothing leaves the screen as it is: the loader keeps what it shows.
+  const load = useLoad(() => api.getMarksTable(), [api]);
   const [tab, setTab] = useState<Tab>('grade');
-  const state = load.data;
+  const page = (content: ReactNode) => (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
+    >
+      {content}
+    </ScrollView>
+  );
   return (
     <View style={globalStyles.container}>
-      <LoadView load={load}>
-        {state.outcome !== 200 ? (
-          <RetryView message={state.message} handleRetry={load.reload} />
-        ) : (
-          <ScrollView
-            contentContainerStyle={styles.page}
-            showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
-          >
-            {state.noData ? (
-              <MessageView message={state.message} />
-            ) : (
-              <>
-                <Tabs selected={tab} onSelect={setTab} />
-                {tab === 'transcript' ? <GpaCard gpa={state.gpa} /> : null}
-                <MarksTable
-                  subjects={state.subjects}
-                  exams={state.exams}
-                  gpa={tab === 'transcript' ? state.gpa : undefined}
-                />
-              </>
-            )}
-          </ScrollView>
-        )}
+      <LoadView load={load} refused={() => page(<MessageView message={NoDataText} />)}>
+        {(table) =>
+          page(
+            <>
+              <Tabs selected={tab} onSelect={setTab} />
+              {tab === 'transcript' ? <GpaCard gpa={table.gpa} /> : null}
+              <MarksTable
+                subjects={table.subjects}
+                exams={table.exams}
+                gpa={tab === 'transcript' ? table.gpa : undefined}
+              />
+            </>,
+          )
+        }
       </LoadView>
     </View>
   );

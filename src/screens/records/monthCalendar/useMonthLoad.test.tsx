@@ -1,25 +1,27 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { TypedResult } from '@/api';
+import { type CallResult, valueOf } from '@/api';
+import { setClock } from '@/testing/clock';
 import type { ShownMonth } from '@/ui/months';
 
-import { setClock } from './fakeClock';
-import { useMonthLoad } from './useMonthLoad';
+import { type MonthLoad, useMonthLoad } from './useMonthLoad';
 
 afterEach(() => jest.useRealTimers());
 
 /** Requests whose answers the test hands out one by one, each the text it names. */
 function controlledMonths() {
-  const pending: { month: ShownMonth; resolve: (result: TypedResult<string>) => void }[] = [];
+  const pending: { month: ShownMonth; resolve: (result: CallResult<string>) => void }[] = [];
   const request = jest.fn(
-    (month: ShownMonth) => new Promise<TypedResult<string>>((resolve) => pending.push({ month, resolve })),
+    (month: ShownMonth) => new Promise<CallResult<string>>((resolve) => pending.push({ month, resolve })),
   );
   const answer = async (index: number) => {
     const asked = pending[index]!;
-    await act(async () => asked.resolve({ status: 200, value: `${asked.month.month} ${asked.month.year}` }));
+    await act(async () => asked.resolve({ kind: 'ok', value: `${asked.month.month} ${asked.month.year}` }));
   };
   return { request, pending, answer };
 }
+
+const shown = (monthLoad: MonthLoad<string>) => valueOf(monthLoad.load.result);
 
 describe('useMonthLoad', () => {
   beforeEach(() => setClock(new Date(2024, 0, 15, 9, 30)));
@@ -29,13 +31,13 @@ describe('useMonthLoad', () => {
     const { result } = renderHook(() => useMonthLoad(request, []));
     expect(result.current.month).toEqual({ year: 2024, month: 'January' });
     await answer(0);
-    expect(result.current.data).toBe('January 2024');
+    expect(shown(result.current)).toBe('January 2024');
 
     act(() => result.current.moveTo(2023, 12));
     expect(result.current.month).toEqual({ year: 2023, month: 'December' });
     expect(request).toHaveBeenLastCalledWith({ year: 2023, month: 'December' });
     // The month left takes its figures with it at once.
-    expect(result.current.data).toBeUndefined();
+    expect(shown(result.current)).toBeUndefined();
     expect(result.current.load.loading).toBe(true);
   });
 
@@ -49,10 +51,11 @@ describe('useMonthLoad', () => {
     expect(request).toHaveBeenCalledTimes(2);
     for (const index of order) {
       await answer(index);
-      expect(result.current.data).not.toBe('January 2024');
+      expect(shown(result.current)).not.toBe('January 2024');
     }
     expect(result.current.month).toEqual({ year: 2023, month: 'December' });
-    expect(result.current).toMatchObject({ data: 'December 2023', load: { loading: false } });
+    expect(shown(result.current)).toBe('December 2023');
+    expect(result.current.load.loading).toBe(false);
   });
 
   it('loads the same month again on reload, and nothing new for a report of the shown month', async () => {
@@ -65,7 +68,7 @@ describe('useMonthLoad', () => {
     expect(request).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenLastCalledWith({ year: 2024, month: 'January' });
     // The shown month's figures stay up while they load again.
-    expect(result.current.data).toBe('January 2024');
+    expect(shown(result.current)).toBe('January 2024');
   });
 
   it('shows nothing of another student’s month while the new student’s loads', async () => {
@@ -77,11 +80,11 @@ describe('useMonthLoad', () => {
       },
     );
     await answer(0);
-    expect(result.current.data).toBe('January 2024');
+    expect(shown(result.current)).toBe('January 2024');
     rerender({ student: 2 });
     expect(request).toHaveBeenCalledTimes(2);
-    expect(result.current.data).toBeUndefined();
+    expect(shown(result.current)).toBeUndefined();
     await answer(1);
-    expect(result.current.data).toBe('January 2024');
+    expect(shown(result.current)).toBe('January 2024');
   });
 });

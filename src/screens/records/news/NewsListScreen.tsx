@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { NewsCalls, type NewsItem } from '@/api';
+import { NewsCalls, type NewsItem, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Card, Colors, globalStyles, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
 import { RichText } from '@/ui/richText';
@@ -22,6 +22,8 @@ import { useSectionParams } from './useSectionParams';
 
 export const NoNewsText = 'There are no news or notices to show.';
 
+const NoNews: NewsItem[] = [];
+
 /** The school's news and notices, in the order the server sends them. */
 export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamList, 'News'>) {
   const api = useSchoolApi(NewsCalls);
@@ -29,13 +31,10 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
   const opened = useSectionParams('News');
   // The cards show their excerpts through the HTML renderer: the list waits
   // for its code with the answer, so no card is drawn without its text.
-  const load = useLoad(
-    async () => (await Promise.all([api.getNews(), RichText.ready()]))[0],
-    [],
-    [api, opened],
-  );
+  const load = useLoad(async () => (await Promise.all([api.getNews(), RichText.ready()]))[0], [api, opened]);
+  const items = valueOf(load.result) ?? NoNews;
   const open = useCallback((item: NewsItem) => navigation.navigate('NewsDetail', { item }), [navigation]);
-  const rows = useRowLayout(load.data, EstimatedCardHeight);
+  const rows = useRowLayout(items, EstimatedCardHeight);
   const { onRowHeight } = rows;
   const renderItem: ListRenderItem<NewsItem> = useCallback(
     ({ item, index }) => <NewsCard item={item} index={index} onOpen={open} onHeight={onRowHeight} />,
@@ -43,22 +42,24 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
   );
   return (
     <View style={globalStyles.container}>
-      <LoadView load={load}>
-        {hasNews(load.data) ? (
-          <FlatList
-            data={load.data}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={rows.getItemLayout}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            windowSize={5}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
-          />
-        ) : (
-          <MessageView message={NoNewsText} />
-        )}
+      <LoadView load={load} none={<MessageView message={NoNewsText} />}>
+        {(news) =>
+          hasNews(news) ? (
+            <FlatList
+              data={news}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={rows.getItemLayout}
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={6}
+              maxToRenderPerBatch={6}
+              windowSize={5}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
+            />
+          ) : (
+            <MessageView message={NoNewsText} />
+          )
+        }
       </LoadView>
     </View>
   );

@@ -12,11 +12,13 @@ export const NoProfileText = 'No profile is available for this student.';
 /** The active student's record in four cards. */
 export function ProfileScreen() {
   const api = useSchoolApi(ProfileCalls);
-  const load = useLoad(() => api.getProfileById(), undefined, [api]);
+  const load = useLoad(() => api.getProfileById(), [api]);
   return (
     <View style={globalStyles.container}>
       <LoadView load={load}>
-        {load.data ? <ProfileCardsView record={load.data} /> : <MessageView message={NoProfileText} />}
+        {(record) =>
+          record ? <ProfileCardsView record={record} /> : <MessageView message={NoProfileText} />
+        }
       </LoadView>
     </View>
   );

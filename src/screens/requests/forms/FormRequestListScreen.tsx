@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FormRequestCalls, type FormRequestRecord } from '@/api';
+import { FormRequestCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { globalStyles, LoadingOverlay, MessageView, RetryView, useLoad } from '@/ui';
+import { globalStyles, LoadView, MessageView, useLoad } from '@/ui';
 
 import { FormRequestCard } from './FormRequestCard';
 import { RequestChooser } from './RequestChooser';
@@ -12,50 +12,16 @@ import type { FormsParamList } from './routes';
 
 export const NoRequestsText = 'No data available';
 
-const NoRequests: FormRequestRecord[] = [];
-
 /** The requests sent for the active student, and the button that starts a new one. */
 export function FormRequestListScreen({ navigation }: NativeStackScreenProps<FormsParamList, 'Forms'>) {
   const api = useSchoolApi(FormRequestCalls);
-  const load = useLoad(() => api.getFormRequests(), NoRequests, [api]);
+  const load = useLoad(() => api.getFormRequests(), [api]);
   const [chooserOpen, setChooserOpen] = useState(false);
 
-  if (load.loading) {
-    return (
-      <View style={globalStyles.container}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
-  // A refusal (an answer with `error`) brings no failure text; a failed call always does.
-  const refused = load.failed && load.message === '';
-  if (load.failed && !refused) return <RetryView message={load.message} handleRetry={load.reload} />;
-
-  return (
-    <View style={globalStyles.container}>
-      {refused ? (
-        <MessageView message={NoRequestsText} />
-      ) : (
-        <FlatList
-          data={load.data}
-          // The list is never reordered, and ids may be missing or repeated.
-          keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-          renderItem={({ item }) => (
-            <FormRequestCard
-              status={item.form_status}
-              title={item.subject}
-              description={item.message}
-              from={item.from_date}
-              to={item.to_date}
-            />
-          )}
-          testID="request-list"
-          contentContainerStyle={styles.list}
-          // The overlay stands for the spinner while the list loads again.
-          refreshing={false}
-          onRefresh={load.reload}
-        />
-      )}
+  // Only a list (or "No data available") leads to a new request; a failure shows "Retry" alone.
+  const withChooser = (content: ReactNode) => (
+    <>
+      {content}
       <RequestChooser
         open={chooserOpen}
         onOpenChange={setChooserOpen}
@@ -64,6 +30,36 @@ export function FormRequestListScreen({ navigation }: NativeStackScreenProps<For
           navigation.navigate('FormRequest', { title: choice.title, type: choice.type });
         }}
       />
+    </>
+  );
+
+  return (
+    <View style={globalStyles.container}>
+      <LoadView load={load} refused={() => withChooser(<MessageView message={NoRequestsText} />)}>
+        {(requests) =>
+          withChooser(
+            <FlatList
+              data={requests}
+              // The list is never reordered, and ids may be missing or repeated.
+              keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+              renderItem={({ item }) => (
+                <FormRequestCard
+                  status={item.form_status}
+                  title={item.subject}
+                  description={item.message}
+                  from={item.from_date}
+                  to={item.to_date}
+                />
+              )}
+              testID="request-list"
+              contentContainerStyle={styles.list}
+              // The overlay stands for the spinner while the list loads again.
+              refreshing={false}
+              onRefresh={load.reload}
+            />,
+          )
+        }
+      </LoadView>
     </View>
   );
 }

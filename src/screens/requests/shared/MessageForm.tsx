@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import type { MessageDraft, SendOutcome } from '@/api';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
-import { Card, Colors, globalStyles, LoadingOverlay, MessageDialog, RoundButton } from '@/ui';
+import { Card, Colors, globalStyles, LoadView, MessageDialog, RoundButton } from '@/ui';
 
 import { MessageFields } from './MessageFields';
 import { useSendForm } from './useSendForm';
@@ -25,16 +25,18 @@ export function MessageForm({ send, children, dialogs }: MessageFormProps) {
   const form = useSendForm(send);
   return (
     <View style={globalStyles.container}>
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
-        <ScrollView keyboardShouldPersistTaps="handled" aria-hidden={form.sending}>
-          <Card>
-            <MessageFields draft={form.draft} errors={form.errors} onChange={form.setField} />
-            {children}
-            <RoundButton buttonLabel="Submit" buttonColor={Colors.teal} handleButtonPress={form.submit} />
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {form.sending ? <LoadingOverlay /> : null}
+      {/* How a send went shows in the dialog, a refused token too: "Submit" is the form's Retry. */}
+      <LoadView form="overlay" load={{ loading: form.sending }}>
+        <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+          <ScrollView keyboardShouldPersistTaps="handled" aria-hidden={form.sending}>
+            <Card>
+              <MessageFields draft={form.draft} errors={form.errors} onChange={form.setField} />
+              {children}
+              <RoundButton buttonLabel="Submit" buttonColor={Colors.teal} handleButtonPress={form.submit} />
+            </Card>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </LoadView>
       {dialogs}
       <MessageDialog
         visible={form.dialog.visible}

@@ -4,10 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { type LiveMap, VehicleTrackingCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { Colors, globalStyles, MessageView, RoundButton, Spacing, useLoad } from '@/ui';
+import { Colors, globalStyles, LoadView, MessageView, RoundButton, Spacing, useLoad } from '@/ui';
 import { lazyComponent } from '@/ui/lazyComponent';
-
-import { busMapViewOf, NoFinding } from './busMapView';
 
 /** The web view is fetched with the map screen. */
 const PageView = lazyComponent(async () => (await import('@/platform/webView')).PageView);
@@ -23,16 +21,24 @@ const MapLabel = 'Live map of the bus';
  */
 export function BusMapScreen() {
   const api = useSchoolApi(VehicleTrackingCalls);
-  const load = useLoad(() => api.findBusMap(), NoFinding, [api]);
-  const view = busMapViewOf(load);
-  if (view.kind === 'failed') {
-    return (
-      <View style={globalStyles.container}>
-        <MessageView message={view.text} />
-      </View>
-    );
-  }
-  return Platform.OS === 'ios' ? <MapBehindButtons map={view.map} /> : <MapFillingScreen map={view.map} />;
+  const load = useLoad(() => api.findBusMap(), [api]);
+  // Until the page of the map is known (no token, or still loading), the map stays blank.
+  const map = (shown: LiveMap | undefined) =>
+    Platform.OS === 'ios' ? <MapBehindButtons map={shown} /> : <MapFillingScreen map={shown} />;
+  return (
+    <LoadView
+      load={load}
+      busy={map(undefined)}
+      none={map(undefined)}
+      failed={(message) => (
+        <View style={globalStyles.container}>
+          <MessageView message={message} />
+        </View>
+      )}
+    >
+      {(finding) => map(finding.kind === 'map' ? finding.map : undefined)}
+    </LoadView>
+  );
 }
 
 function MapFillingScreen({ map }: { map: LiveMap | undefined }) {

@@ -2,22 +2,23 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusStop } from '@/api';
-import { useBusLookup } from '@/screens/transport/shared/useBusLookup';
-import { Card, Colors, globalStyles, LoadingOverlay, Spacing, Typography } from '@/ui';
+import { useBusSteps } from '@/screens/transport/shared/useBusSteps';
+import { Card, Colors, globalStyles, LoadView, Spacing, Typography } from '@/ui';
 
 import { routeDetailsOf } from './routeDetails';
 
 /** The stops of the student's bus with their pick-up and drop-off times. */
 export function RouteDetailsScreen() {
-  const { loading, step } = useBusLookup((api, busNo) => api.getBusRoute(busNo));
-  const route = routeDetailsOf(step);
+  const steps = useBusSteps((api, busNo) => api.getBusRoute(busNo));
+  const route = routeDetailsOf(steps.busNumber, steps.answer);
   return (
     <View style={globalStyles.container}>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        {route.stops.length > 0 ? <StopsCard stops={route.stops} /> : null}
-        {route.failure ? <Text style={Typography.bodyText}>{route.failure}</Text> : null}
-      </ScrollView>
-      {loading ? <LoadingOverlay /> : null}
+      <LoadView form="overlay" load={steps.loads}>
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {route.stops.length > 0 ? <StopsCard stops={route.stops} /> : null}
+          {route.failure ? <Text style={Typography.bodyText}>{route.failure}</Text> : null}
+        </ScrollView>
+      </LoadView>
     </View>
   );
 }

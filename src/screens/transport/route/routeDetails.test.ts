@@ -1,50 +1,42 @@
-import type { BusStop, TypedResult } from '@/api';
-import type { BusStep } from '@/screens/transport/shared/busStep';
+import type { BusNumber, BusStop, Settled } from '@/api';
 
 import { routeDetailsOf } from './routeDetails';
+
+type Steps = [Settled<BusNumber | undefined> | undefined, Settled<BusStop[] | undefined> | undefined];
 
 const stops: BusStop[] = [
   { bus_stop: 'Koteshwor', pick_up_time: '07:05', drop_time: '16:10' },
   { bus_stop: 'Thapathali', pick_up_time: '07:34', drop_time: '' },
 ];
-const asked = (answer?: TypedResult<BusStop[] | undefined>): BusStep<BusStop[] | undefined> => ({
-  kind: 'asked',
-  busNo: 7,
-  answer,
-});
+const asked = (answer?: Settled<BusStop[] | undefined>): Steps => [{ kind: 'ok', value: 7 }, answer];
 
 describe('routeDetailsOf', () => {
-  it.each<[string, BusStep<BusStop[] | undefined>, object]>([
-    ['nothing while the profile loads', { kind: 'reading profile' }, { stops: [] }],
+  it.each<[string, Steps, object]>([
+    ['nothing while the profile loads', [undefined, undefined], { stops: [] }],
     ['nothing while the route loads', asked(), { stops: [] }],
-    ['the stops in route order', asked({ status: 200, value: stops }), { stops }],
-    ['an empty route with no text', asked({ status: 200, value: [] }), { stops: [] }],
+    ['the stops in route order', asked({ kind: 'ok', value: stops }), { stops }],
+    ['an empty route with no text', asked({ kind: 'ok', value: [] }), { stops: [] }],
     [
       'a profile without a bus number',
-      { kind: 'no bus number' },
+      [{ kind: 'ok', value: undefined }, undefined],
+      { stops: [], failure: 'Please contact IT for assistance.' },
+    ],
+    [
+      'a failed profile call',
+      [{ kind: 'failed', message: 'Network request failed' }, undefined],
       { stops: [], failure: 'Please contact IT for assistance.' },
     ],
     [
       'an answer without a list of stops',
-      asked({ status: 200, value: undefined }),
+      asked({ kind: 'ok', value: undefined }),
       { stops: [], failure: 'Please contact IT for assistance.' },
     ],
     [
       'a failed call, with its text',
-      asked({ status: 'failed', error: true, message: 'Request failed with status code 403' }),
+      asked({ kind: 'failed', message: 'Request failed with status code 403', httpStatus: 403 }),
       { stops: [], failure: 'Request failed with status code 403' },
     ],
-    [
-      'a failed call without a text',
-      asked({ status: 'failed', error: true, message: '' }),
-      { stops: [], failure: 'Something went wrong!' },
-    ],
-    [
-      'another 2xx status',
-      asked({ status: 201, value: stops }),
-      { stops: [], failure: 'Something went wrong!' },
-    ],
-  ])('shows %s', (_label, step, expected) => {
-    expect(routeDetailsOf(step)).toEqual(expected);
+  ])('shows %s', (_label, [busNumber, answer], expected) => {
+    expect(routeDetailsOf(busNumber, answer)).toEqual(expected);
   });
 });

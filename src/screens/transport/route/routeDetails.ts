@@ -1,5 +1,4 @@
-import type { BusStop } from '@/api';
-import { type BusStep, failureTextOf, SomethingWentWrongText } from '@/screens/transport/shared/busStep';
+import type { BusNumber, BusStop, Settled } from '@/api';
 
 export const UnreadableRouteText = 'Please contact IT for assistance.';
 
@@ -9,12 +8,20 @@ export interface RouteDetails {
   failure?: string;
 }
 
-/** The stops of the bus's route, or the text that says why there are none. */
-export function routeDetailsOf(step: BusStep<BusStop[] | undefined>): RouteDetails {
-  if (step.kind === 'reading profile') return { stops: [] };
-  if (step.kind === 'no bus number') return { stops: [], failure: UnreadableRouteText };
-  const { answer } = step;
+/**
+ * The stops of the bus's route, or the text that says why there are none.
+ * A failed route call shows its own text (its call set gives "Something
+ * went wrong!" for one without).
+ */
+export function routeDetailsOf(
+  busNumber: Settled<BusNumber | undefined> | undefined,
+  answer: Settled<BusStop[] | undefined> | undefined,
+): RouteDetails {
+  if (busNumber === undefined) return { stops: [] };
+  if (busNumber.kind !== 'ok' || busNumber.value === undefined) {
+    return { stops: [], failure: UnreadableRouteText };
+  }
   if (answer === undefined) return { stops: [] };
-  if (answer.status !== 200) return { stops: [], failure: failureTextOf(answer, SomethingWentWrongText) };
+  if (answer.kind !== 'ok') return { stops: [], failure: answer.message };
   return answer.value ? { stops: answer.value } : { stops: [], failure: UnreadableRouteText };
 }

@@ -1,44 +1,45 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openAddress } from '@/platform/openAddress';
-import { useBusLookup } from '@/screens/transport/shared/useBusLookup';
-import { Card, Colors, globalStyles, LoadingOverlay, Spacing, Typography } from '@/ui';
+import { useBusSteps } from '@/screens/transport/shared/useBusSteps';
+import { Card, Colors, globalStyles, LoadView, Spacing, Typography } from '@/ui';
 
 import { contactAddress, staffCardOf } from './staffCard';
 
 /** The driver and the helper of the student's bus, with a call to the helper. */
 export function StaffDetailsScreen() {
-  const { loading, step } = useBusLookup((api, busNo) => api.getBusStaff(busNo));
-  const card = staffCardOf(step);
+  const steps = useBusSteps((api, busNo) => api.getBusStaff(busNo));
+  const card = staffCardOf(steps.busNumber, steps.answer);
   const call = contactAddress(card.helperContact);
   return (
     <View style={globalStyles.container}>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <Card>
-          <Text style={[Typography.bodyLabel, styles.line]}>{`Bus No.: ${card.busNo}`}</Text>
-          <View style={styles.divider} />
-          <Text style={[Typography.bodyLabel, styles.line]}>Staff Details</Text>
-          <Text style={[Typography.bodyText, styles.line]}>{`Driver: ${card.driverName}`}</Text>
-          <View style={styles.divider} />
-          <Text style={[Typography.bodyText, styles.line]}>{`Helper: ${card.helperName}`}</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityHint="Calls the helper"
-            accessibilityState={{ disabled: call === undefined }}
-            disabled={call === undefined}
-            onPress={() => {
-              if (call !== undefined) void openAddress(call);
-            }}
-          >
-            <Text style={[Typography.bodyText, styles.line]}>
-              {'Contact: '}
-              <Text style={styles.number}>{card.helperContact}</Text>
-            </Text>
-          </Pressable>
-        </Card>
-        {card.failure ? <Text style={Typography.bodyText}>{card.failure}</Text> : null}
-      </ScrollView>
-      {loading ? <LoadingOverlay /> : null}
+      <LoadView form="overlay" load={steps.loads}>
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <Card>
+            <Text style={[Typography.bodyLabel, styles.line]}>{`Bus No.: ${card.busNo}`}</Text>
+            <View style={styles.divider} />
+            <Text style={[Typography.bodyLabel, styles.line]}>Staff Details</Text>
+            <Text style={[Typography.bodyText, styles.line]}>{`Driver: ${card.driverName}`}</Text>
+            <View style={styles.divider} />
+            <Text style={[Typography.bodyText, styles.line]}>{`Helper: ${card.helperName}`}</Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityHint="Calls the helper"
+              accessibilityState={{ disabled: call === undefined }}
+              disabled={call === undefined}
+              onPress={() => {
+                if (call !== undefined) void openAddress(call);
+              }}
+            >
+              <Text style={[Typography.bodyText, styles.line]}>
+                {'Contact: '}
+                <Text style={styles.number}>{card.helperContact}</Text>
+              </Text>
+            </Pressable>
+          </Card>
+          {card.failure ? <Text style={Typography.bodyText}>{card.failure}</Text> : null}
+        </ScrollView>
+      </LoadView>
     </View>
   );
 }

@@ -1,24 +1,26 @@
-import type { BusStaff, TypedResult } from '@/api';
-import type { BusStep } from '@/screens/transport/shared/busStep';
+import type { BusNumber, BusStaff, Settled } from '@/api';
 
 import { contactAddress, staffCardOf } from './staffCard';
 
-const asked = (answer?: TypedResult<BusStaff | undefined>): BusStep<BusStaff | undefined> => ({
-  kind: 'asked',
-  busNo: 7,
-  answer,
-});
-const staff = (value: BusStaff | undefined): TypedResult<BusStaff | undefined> => ({ status: 200, value });
+type Steps = [Settled<BusNumber | undefined> | undefined, Settled<BusStaff | undefined> | undefined];
+
+const asked = (answer?: Settled<BusStaff | undefined>): Steps => [{ kind: 'ok', value: 7 }, answer];
+const staff = (value: BusStaff | undefined): Settled<BusStaff | undefined> => ({ kind: 'ok', value });
 const driver = { bus_staff_name: 'Krishna Maharjan', bus_staff_number: '+977 980-1110007' };
 const helper = { bus_staff_name: 'Sanjay Tamang', bus_staff_number: '+977 980-2220007' };
 const blank = { busNo: '', driverName: '', helperName: '', helperContact: '' };
 
 describe('staffCardOf', () => {
-  it.each<[string, BusStep<BusStaff | undefined>, object]>([
-    ['while the profile loads', { kind: 'reading profile' }, blank],
+  it.each<[string, Steps, object]>([
+    ['while the profile loads', [undefined, undefined], blank],
     [
       'a profile without a bus number',
-      { kind: 'no bus number' },
+      [{ kind: 'ok', value: undefined }, undefined],
+      { ...blank, failure: 'Error! Please contact IT for assistance.' },
+    ],
+    [
+      'a failed profile call',
+      [{ kind: 'failed', message: 'Network request failed' }, undefined],
       { ...blank, failure: 'Error! Please contact IT for assistance.' },
     ],
     ['the bus number before the staff answer', asked(), { ...blank, busNo: '7' }],
@@ -69,25 +71,15 @@ describe('staffCardOf', () => {
     ],
     [
       'a failed call, with its text',
-      asked({ status: 'failed', error: true, message: 'Network request failed' }),
-      { ...blank, busNo: '7', failure: 'Network request failed' },
-    ],
-    [
-      'a failed call without a text',
-      asked({ status: 'failed', error: true, message: '' }),
+      asked({ kind: 'failed', message: 'Something went wrong!' }),
       { ...blank, busNo: '7', failure: 'Something went wrong!' },
     ],
-    [
-      'another 2xx status',
-      asked({ status: 202, value: { driver: [driver], helper: [helper] } }),
-      { ...blank, busNo: '7', failure: 'Something went wrong!' },
-    ],
-  ])('shows %s', (_label, step, expected) => {
-    expect(staffCardOf(step)).toEqual(expected);
+  ])('shows %s', (_label, [busNumber, answer], expected) => {
+    expect(staffCardOf(busNumber, answer)).toEqual(expected);
   });
 
   it('shows a bus number given as a text exactly as received', () => {
-    expect(staffCardOf({ kind: 'asked', busNo: 'B-12' }).busNo).toBe('B-12');
+    expect(staffCardOf({ kind: 'ok', value: 'B-12' }, undefined).busNo).toBe('B-12');
   });
 });
 

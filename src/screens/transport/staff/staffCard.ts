@@ -1,5 +1,4 @@
-import type { BusStaff } from '@/api';
-import { type BusStep, failureTextOf, SomethingWentWrongText } from '@/screens/transport/shared/busStep';
+import type { BusNumber, BusStaff, Settled } from '@/api';
 
 export const NoDriverText = 'Please contact IT for assistance.';
 export const UnreadableStaffText = 'Error! Please contact IT for assistance.';
@@ -14,18 +13,24 @@ export interface StaffCard {
 }
 
 /**
- * The card of a bus's staff. Only the first driver and the first helper
- * count. What was read before a step failed stays on the card (the driver's
- * name when the helper is missing).
+ * The card of a bus's staff, from the steps so far: the record's bus
+ * number, then the staff answer. Only the first driver and the first helper
+ * count. What was read before a step failed stays on the card (the bus
+ * number when the staff call failed, the driver's name when the helper is
+ * missing). A failed staff call shows its own text (its call set gives
+ * "Something went wrong!" for one without).
  */
-export function staffCardOf(step: BusStep<BusStaff | undefined>): StaffCard {
+export function staffCardOf(
+  busNumber: Settled<BusNumber | undefined> | undefined,
+  answer: Settled<BusStaff | undefined> | undefined,
+): StaffCard {
   const card: StaffCard = { busNo: '', driverName: '', helperName: '', helperContact: '' };
-  if (step.kind === 'reading profile') return card;
-  if (step.kind === 'no bus number') return { ...card, failure: UnreadableStaffText };
-  card.busNo = String(step.busNo);
-  const { answer } = step;
+  if (busNumber === undefined) return card;
+  if (busNumber.kind !== 'ok' || busNumber.value === undefined)
+    return { ...card, failure: UnreadableStaffText };
+  card.busNo = String(busNumber.value);
   if (answer === undefined) return card;
-  if (answer.status !== 200) return { ...card, failure: failureTextOf(answer, SomethingWentWrongText) };
+  if (answer.kind !== 'ok') return { ...card, failure: answer.message };
   const staff = answer.value;
   if (!staff) return { ...card, failure: UnreadableStaffText };
   const [driver] = staff.driver ?? [];
