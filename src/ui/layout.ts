@@ -33,3 +33,12 @@ export const columnStyle = {
   maxWidth: ColumnWidth,
   alignSelf: 'center',
 } as const;
+
+/**
+ * How far a window this wide reaches past each side of the column, at the
+ * most (less where the side menu takes part of it): an overlay of the
+ * screen's body stretched that far covers the margins beside the column too.
+ */
+export function beyondColumn(windowWidth: number): number {
+  return Math.max(0, (windowWidth - ColumnWidth) / 2);
+}

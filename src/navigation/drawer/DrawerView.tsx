@@ -208,7 +208,12 @@ export function DrawerView({
               </Inert>
             </Animated.View>
             <Animated.View
-              style={[styles.fill, pushesScreen && !beside && { transform: [{ translateX: screenX }] }]}
+              style={[
+                styles.fill,
+                pushesScreen && !beside && { transform: [{ translateX: screenX }] },
+                // What a screen stretches past its column stays off the panel beside it.
+                beside && styles.clipped,
+              ]}
             >
               <Inert active={overlaid} style={styles.fill}>
                 <ScreenContainer enabled hasTwoStates style={styles.fill}>
@@ -260,6 +265,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', zIndex: 1 },
   besidePanel: { flexShrink: 0 },
   gone: { display: 'none' },
+  clipped: { overflow: 'hidden' },
   rounded: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
 });
