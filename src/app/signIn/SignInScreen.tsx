@@ -12,11 +12,11 @@ import { Select } from '@/ui/form/Select';
 import { TextField } from '@/ui/form/TextField';
 import { type FormRules, minLength, required, useFormValidation } from '@/ui/form/validation';
 import { Images } from '@/ui/images';
-import { useWiderThanPhone } from '@/ui/useWiderThanPhone';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { RoundButton } from '@/ui/RoundButton';
 import { Colors, Spacing, Typography } from '@/ui/theme';
+import { useWiderThanPhone } from '@/ui/useWiderThanPhone';
 
 interface SignInForm {
   username: string;
