@@ -62,16 +62,19 @@ async function repaintAll(page: Page): Promise<void> {
  * way.
  */
 async function settledShot(page: Page, path: string): Promise<void> {
-  await repaintAll(page);
-  let previous = await page.screenshot();
+  const shot = async () => {
+    await repaintAll(page);
+    return page.screenshot();
+  };
+  let previous = await shot();
   for (let attempt = 0; attempt < 40; attempt += 1) {
     await page.waitForTimeout(250);
-    const shot = await page.screenshot();
-    if (shot.equals(previous)) {
-      await sharp(shot).toFile(path);
+    const next = await shot();
+    if (next.equals(previous)) {
+      await sharp(next).toFile(path);
       return;
     }
-    previous = shot;
+    previous = next;
   }
   throw new Error(`The page did not settle for ${path}`);
 }
@@ -84,7 +87,7 @@ async function showMenu(page: Page): Promise<void> {
   if (width < MenuBesideWidth) await openMenu(page);
 }
 
-/** From the sign-in page through the dashboard, the menu, a list, a detail and a form with its dialogs. */
+/** From the sign-in page through the dashboard, the menu, a list, a detail with its picture viewer and a form with its dialogs. */
 const mainWalk: Walk = async (page, shoot) => {
   await page.goto(AppUrl);
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
@@ -105,6 +108,11 @@ const mainWalk: Walk = async (page, shoot) => {
   await card.click();
   await heading(page, 'Details').waitFor();
   await shoot('news-detail');
+  await page.getByRole('button', { name: 'Show the picture full screen' }).click();
+  await page.getByRole('button', { name: 'Close the picture' }).waitFor();
+  await shoot('news-picture');
+  await page.getByRole('button', { name: 'Close the picture' }).click();
+  await page.getByRole('button', { name: 'Close the picture' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Go back' }).last().click();
 
   await showMenu(page);

@@ -1,10 +1,10 @@
 /**
  * The app in windows of three widths: a phone's, a tablet held upright and
- * a laptop's. Each walks the sign-in page, the dashboard, a list, a detail,
- * a form with its dialog and the finance table, checking where the column
- * and the side menu are and running axe at every place. Then the moves
- * between the forms as the window is resized, and the keyboard's way
- * through the side menu beside the screens.
+ * a laptop's. Each walks the sign-in page, the dashboard, a list, a detail
+ * with its picture viewer, a form with its dialog and the finance table,
+ * checking where the column and the side menu are and running axe at every
+ * place. Then the moves between the forms as the window is resized, and
+ * the keyboard's way through the side menu beside the screens.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -147,7 +147,7 @@ for (const size of Sizes) {
   describe(`in a window of ${size.width}x${size.height}, ${size.name}`, () => {
     const open = async (page: Page) => page.setViewportSize({ width: size.width, height: size.height });
 
-    it('walks the sign-in page, the dashboard, a list, a detail and a form with its dialog', async (t) => {
+    it('walks the sign-in page, the dashboard, a list, a detail with its picture and a form with its dialog', async (t) => {
       await inBrowser(stack(), t, async (page) => {
         await open(page);
         const places = axeWalk(page, size);
@@ -185,6 +185,17 @@ for (const size of Sizes) {
         );
         await assertColumn(page, size, 'a news item');
         await places.check('a news item');
+        await page.getByRole('button', { name: 'Show the picture full screen' }).click();
+        const picture = page.getByRole('img', { name: 'The news picture' }).first();
+        await picture.waitFor();
+        // The viewer shows the picture as wide as the window on a phone, as a column at most in a wider one.
+        const shown = await picture.boundingBox();
+        assert.ok(shown);
+        assert.equal(shown.width, Math.min(size.width, ColumnWidth));
+        assert.ok(Math.abs(centre(shown) - size.width / 2) <= 0.5);
+        await places.check('the picture viewer');
+        await page.getByRole('button', { name: 'Close the picture' }).click();
+        await picture.waitFor({ state: 'detached' });
 
         await page.getByRole('button', { name: 'Go back' }).last().click();
         await fromMenu(page, size, 'Forms');

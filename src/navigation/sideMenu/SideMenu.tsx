@@ -117,7 +117,7 @@ export function SideMenu({ state, navigation, sections }: SideMenuProps) {
               accessibilityRole="button"
               onPress={() => go(ProfileRoute)}
               hitSlop={8}
-              style={beside && shownRoute === ProfileRoute && styles.currentProfile}
+              style={[styles.viewProfileLink, beside && shownRoute === ProfileRoute && styles.currentProfile]}
               {...currentMark(shownRoute === ProfileRoute)}
             >
               <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
@@ -189,18 +189,22 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: Spacing.base, paddingBottom: Spacing.large },
   name: { marginTop: Spacing.small, textAlign: 'center' },
   serverLine: { marginTop: Spacing.tiny, opacity: 0.85 },
-  viewProfile: { marginTop: Spacing.smaller, textDecorationLine: 'underline' },
+  viewProfileLink: { marginTop: Spacing.smaller },
+  viewProfile: { textDecorationLine: 'underline' },
   item: { paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
   groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   subItem: { paddingLeft: Spacing.large * 2, paddingVertical: Spacing.smaller },
   pressed: { backgroundColor: Colors.pressedOnDark },
   current: { backgroundColor: Colors.currentOnDark },
   currentBar: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 4, backgroundColor: Colors.white },
+  // A band round the link, taking no room from the lines above and below it.
   currentProfile: {
     backgroundColor: Colors.currentOnDark,
     borderRadius: 12,
     paddingHorizontal: Spacing.small,
-    paddingBottom: Spacing.tiny,
+    paddingVertical: Spacing.tiny,
+    marginTop: Spacing.smaller - Spacing.tiny,
+    marginBottom: -Spacing.tiny,
   },
   version: { fontSize: 12, opacity: 0.85 },
 });

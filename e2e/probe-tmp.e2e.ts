@@ -1,0 +1,36 @@
+import { it } from 'node:test';
+import { heading, inBrowser, Parent, signIn, startTestStack } from './helpers';
+const stack = startTestStack();
+it('probe', async (t) => {
+  await inBrowser(stack(), t, async (page) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, Parent);
+    await heading(page, 'Dashboard').waitFor();
+    await page.getByText('Have a great day,').waitFor();
+    await page.getByRole('button', { name: 'Switch student' }).click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/tmp-wide/p-picker.png' });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'View Profile' }).click();
+    await page.getByText('Emergency Contacts', { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/tmp-wide/p-profile.png' });
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: '/tmp/tmp-wide/p-calendar.png' });
+    await page.getByRole('button', { name: 'Student Education Portal' }).click();
+    await page.getByRole('button', { name: 'Grades', exact: true }).click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: '/tmp/tmp-wide/p-grades.png' });
+    await page.getByRole('button', { name: 'Transportation' }).click();
+    await page.getByRole('button', { name: 'Vehicle Tracking', exact: true }).click();
+    await page.waitForTimeout(2000);
+    await page.screenshot({ path: '/tmp/tmp-wide/p-bus.png' });
+    await page.getByRole('button', { name: 'News and Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /Annual Sports Day.*Read More/ }).click();
+    await page.getByRole('button', { name: 'Show the picture full screen' }).click();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/tmp-wide/p-viewer.png' });
+  });
+});
