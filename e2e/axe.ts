@@ -2,6 +2,7 @@
  * axe-core run over the page as it is, and what counts as a finding: any
  * critical or serious one but the theme's given contrast.
  */
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -94,3 +95,22 @@ export async function findings(page: Page): Promise<Finding[]> {
 
 export const described = (finding: Finding) =>
   `${finding.impact} ${finding.rule}: ${finding.target}\n  ${finding.summary}`;
+
+/**
+ * A walk through a section's screens: each place is checked as it is
+ * reached, once `settle` has let it come to rest, and the walk fails at its
+ * end with the findings of every place, so one run tells all that is left
+ * to mend in the section.
+ */
+export function axeWalk(page: Page, settle: (page: Page) => Promise<void>) {
+  const found: string[] = [];
+  return {
+    async check(place: string): Promise<void> {
+      await settle(page);
+      for (const finding of await findings(page)) found.push(`${place}: ${described(finding)}`);
+    },
+    done(): void {
+      assert.deepEqual(found, []);
+    },
+  };
+}

@@ -23,7 +23,7 @@ import { startDemoServer } from '../server';
 import { startStaticServer } from '../server/static';
 import { MenuBesideWidth } from '../src/ui/layout';
 import { freshBrowser, type Page } from './browser';
-import { heading, openMenu, Parent, signIn } from './helpers';
+import { heading, openMenu, Parent, signIn, signInToFinance } from './helpers';
 
 /** The phone widths the app is drawn for, each with a common height. */
 export const PhoneSizes = [
@@ -133,12 +133,7 @@ const mainWalk: Walk = async (page, shoot) => {
 /** The finance overview, opened by its address. */
 const financeWalk: Walk = async (page, shoot) => {
   await page.goto(`${AppUrl}/finance`);
-  await signIn(page, Parent);
-  await heading(page, 'Finance').waitFor();
-  await page
-    .getByRole('button', { name: /, Rs\. / })
-    .first()
-    .waitFor();
+  await signInToFinance(page);
   await shoot('finance');
 };
 

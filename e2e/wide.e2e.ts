@@ -10,8 +10,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ColumnWidth, MenuBesideWidth } from '../src/ui/layout';
-import { described, findings } from './axe';
-import { heading, inBrowser, openMenu, type Page, Parent, signIn, startTestStack } from './helpers';
+import { axeWalk } from './axe';
+import {
+  heading,
+  inBrowser,
+  openMenu,
+  type Page,
+  Parent,
+  signIn,
+  signInToFinance,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -52,22 +61,6 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-}
-
-/** Runs axe at each place of a walk, and fails at the walk's end with every place's findings. */
-function axeWalk(page: Page, size: Size) {
-  const found: string[] = [];
-  return {
-    async check(place: string): Promise<void> {
-      await settled(page);
-      for (const finding of await findings(page)) {
-        found.push(`${size.width}x${size.height}, ${place}: ${described(finding)}`);
-      }
-    },
-    done(): void {
-      assert.deepEqual(found, []);
-    },
-  };
 }
 
 /**
@@ -150,7 +143,7 @@ for (const size of Sizes) {
     it('walks the sign-in page, the dashboard, a list, a detail with its picture and a form with its dialog', async (t) => {
       await inBrowser(stack(), t, async (page) => {
         await open(page);
-        const places = axeWalk(page, size);
+        const places = axeWalk(page, settled);
         await page.getByRole('button', { name: 'LOG IN' }).waitFor();
         await assertSignInLayout(page, size);
         await places.check('the sign-in page');
@@ -243,13 +236,8 @@ for (const size of Sizes) {
         t,
         async (page) => {
           await open(page);
-          const places = axeWalk(page, size);
-          await signIn(page, Parent);
-          await heading(page, 'Finance').waitFor();
-          await page
-            .getByRole('button', { name: /, Rs\. / })
-            .first()
-            .waitFor();
+          const places = axeWalk(page, settled);
+          await signInToFinance(page);
           await assertColumn(page, size, 'the finance overview');
           const main = await boxOf(page, '[role="main"]');
           for (const column of ['Time', 'Amount', 'Status']) {
