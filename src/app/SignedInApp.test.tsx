@@ -269,6 +269,23 @@ describe('navigate', () => {
     expect(await screen.findByRole('header', { name: 'Contact' })).toBeTruthy();
   });
 
+  it.each<SectionRouteName>(['MonthlyBill', 'LunchBill', 'BillDetails'])(
+    'reaches the Finance section from %s, whose stack has a screen named "Finance"',
+    async (from) => {
+      server.on(
+        '/api/getStudentYearlyBills',
+        json({ error: false, data: [{ id: 5, month: 'Poush', amount: 1000 }] }),
+      );
+      renderApp({}, from);
+      await screen.findByRole('button', { name: 'Open menu' });
+      act(() => navigate('Finance', { by_notification: true }));
+      expect(await screen.findByRole('header', { name: 'Finance' })).toBeTruthy();
+      expect(await screen.findByText('Poush')).toBeTruthy();
+      const drawer = navigationRef.getRootState();
+      expect(drawer?.routes[drawer.index]?.name).toBe('Finance');
+    },
+  );
+
   it('does nothing while the sign-in screen is shown', async () => {
     renderApp({ userToken: null, server: null });
     await screen.findByText('Login to your account');
