@@ -206,7 +206,7 @@ export function installFakeServer(): FakeServer {
         const fail = endsWithTheTest(reject);
         entry.release = () => {
           hanging.delete(fail);
-          return respond(reply, init?.signal).then(resolve, reject);
+          respond(reply, init?.signal).then(resolve, reject);
         };
         entry.arrived.resolve();
       });
