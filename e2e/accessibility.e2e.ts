@@ -16,6 +16,7 @@ import {
   openMenu,
   openSection,
   type Page,
+  pageIsStill,
   Parent,
   pickFromMenu,
   signIn,
@@ -112,11 +113,9 @@ async function findings(page: Page): Promise<Finding[]> {
 const described = (finding: Finding) =>
   `${finding.impact} ${finding.rule}: ${finding.target}\n  ${finding.summary}`;
 
-// Let animations (the drawer, the picker's slide, a dialog's fade) finish, so axe sees what a user sees.
-const settle = (page: Page) => page.waitForTimeout(600);
-
 async function assertNoFindings(page: Page, place: string): Promise<void> {
-  await settle(page);
+  // Animations (the drawer, the picker's slide, a dialog's fade) end first, so axe sees what a user sees.
+  await pageIsStill(page);
   const left = await findings(page);
   assert.deepEqual(left.map(described), [], `axe on ${place}`);
 }
@@ -130,7 +129,7 @@ function walk(page: Page) {
   const found: string[] = [];
   return {
     async check(place: string): Promise<void> {
-      await settle(page);
+      await pageIsStill(page);
       for (const finding of await findings(page)) found.push(`${place}: ${described(finding)}`);
     },
     done(): void {
