@@ -2,11 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
-// Jest's 5 s is too short for a screen's first test on a machine busy with
-// other builds: it loads and renders a whole section stack, about 1 s alone
-// and more than 5 s with other builds and test runs beside it.
-jest.setTimeout(30_000);
-// The same holds for the wait of a findBy or a waitFor, 1 s by default.
+// The wait of a findBy or a waitFor, 1 s by default, is too short on a busy
+// machine for the same reason as the test's time limit (jest.config.js).
 configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
