@@ -21,16 +21,16 @@ module.exports = {
       ],
     },
     {
-      // The demo server, and the project's scripts (the pictures), under Node.
+      // The demo server under Node.
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: ['<rootDir>/server'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
     },
     {
-      // The build tools' own modules (the export's bundle check).
+      // The project's scripts under Node: the export's bundle check, the pictures.
       displayName: 'scripts',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
