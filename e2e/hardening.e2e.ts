@@ -6,7 +6,17 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openMenu, type Page, Parent, signIn, startTestStack } from './helpers';
+import {
+  appIsIdle,
+  heading,
+  inBrowser,
+  menuIs,
+  openMenu,
+  type Page,
+  Parent,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -44,14 +54,6 @@ async function screenReaderButtons(page: Page): Promise<string[]> {
   } finally {
     await session.detach();
   }
-}
-
-/** Waits until the side menu is open (in use) or closed (out of use). */
-async function menuIs(page: Page, state: 'open' | 'closed'): Promise<void> {
-  await page.waitForFunction((closed) => {
-    const menu = document.querySelector('nav');
-    return menu !== null && (menu.closest('[inert]') !== null) === closed;
-  }, state === 'closed');
 }
 
 /** Has the school server forget every token it issued, as a restart would. */
@@ -113,13 +115,17 @@ describe('a server that forgot its tokens', () => {
       await heading(page, 'Dashboard').waitFor();
       assert.equal(await expireTokens(), 200);
 
+      const refusedFrom = stack().log.length;
       await openMenu(page);
       await page.getByRole('button', { name: 'View Profile' }).click();
       await page.getByText('Request failed with status code 401').waitFor();
-      // Nothing is repeated until the user asks.
+      // Nothing is repeated until the user asks: once every call the app made is answered, the
+      // server has seen the refused profile call and no sign-in after it.
+      await appIsIdle(page);
+      const sinceRefused = stack().log.slice(refusedFrom);
+      assert.ok(sinceRefused.some((line) => / GET \/api\/getMyProfileByID\/\S+ 401 /.test(line)));
+      assert.equal(loginsIn(sinceRefused), 0);
       const loginsBefore = loginsIn(stack().log);
-      await page.waitForTimeout(1000);
-      assert.equal(loginsIn(stack().log), loginsBefore);
 
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByText('General', { exact: true }).waitFor();

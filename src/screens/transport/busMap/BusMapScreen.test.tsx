@@ -170,10 +170,16 @@ describe('Vehicle Tracking on an iPhone', () => {
   });
 
   it.each([
-    ['STAFF DETAILS', 'Staff Details'],
-    ['ROUTE DETAILS', 'Route Details'],
-  ])('leads from %s to the section %s', async (button, title) => {
+    ['STAFF DETAILS', 'Staff Details', 'Helper: Sanjay Tamang'],
+    ['ROUTE DETAILS', 'Route Details', 'Kalimati Chowk'],
+  ])('leads from %s to the section %s, which loads', async (button, title, loaded) => {
     answer(profileWith({ token: TOKEN, bus_no: 7 }), vehicles('tracking.localhost:8787/live/tlm-bus-7'));
+    const staff = (name: string) => [{ bus_staff_name: name, bus_staff_number: '1' }];
+    server.on(
+      '/api/getBusStaff',
+      json({ error: false, data: { driver: staff('Krishna Maharjan'), helper: staff('Sanjay Tamang') } }),
+    );
+    server.on('/api/getBusRoute', json({ error: false, data: { data: [{ bus_stop: 'Kalimati Chowk' }] } }));
     const session: Partial<SessionData> = {};
     render(
       <FakeSession initial={session} auth={fakeAuth()}>
@@ -183,5 +189,6 @@ describe('Vehicle Tracking on an iPhone', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Close Map' }));
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(await screen.findByText(loaded)).toBeTruthy();
   });
 });
