@@ -96,6 +96,9 @@ describe('parseRichText', () => {
     ['a mail link', '<a href="mailto:qa@example.org">go</a>', undefined],
     ['a plain http link', '<a href="http://www.example.org/x">go</a>', undefined],
     ['a link without an address', '<a name="top">go</a>', undefined],
+    ['a link with a user part', '<a href="https://school.example.org@evil.example/">go</a>', undefined],
+    ['a link to a host in two scripts', '<a href="https://sch\u043eol.example.org/">go</a>', undefined],
+    ['a link to a punycode host', '<a href="https://xn--schl-1ua.example.org/">go</a>', undefined],
   ])('keeps %s as a link only where the address rule allows it', (_label, html, href) => {
     expect(parse(html)).toEqual([paragraph(href === undefined ? { text: 'go' } : { text: 'go', href })]);
   });
