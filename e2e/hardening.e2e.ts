@@ -163,6 +163,9 @@ describe('the page\u2019s security policy', () => {
       assert.match(header, /script-src 'self';/);
       assert.match(header, /object-src 'none'/);
       assert.match(header, /base-uri 'none'/);
+      // Only a header can keep the page out of another site's frames.
+      assert.match(header, /; frame-ancestors 'none'$/);
+      assert.equal(response.headers.get('x-frame-options'), 'DENY');
       assert.match(header, new RegExp(`frame-src ${scheme}://tracking\\.localhost:${port};`));
       const connect = /connect-src ([^;]*)/.exec(header)?.[1]?.split(' ') ?? [];
       assert.deepEqual(
