@@ -67,6 +67,7 @@ export {
   type SubjectRecord,
   type SubmissionFile,
   submissionForm,
+  TooLargeText,
 } from './coursework';
 export {
   BillCalls,
