@@ -10,5 +10,5 @@ export const navigationRef = createNavigationContainerRef<SectionMapParamList>()
 export const containerNavigator: SectionNavigator = {
   knows: (route) =>
     navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(route),
-  navigate: (route, params) => navigationRef.dispatch(CommonActions.navigate({ name: route, params })),
+  navigate: (route, params) => navigationRef.dispatch(CommonActions.navigate(route, params)),
 };
