@@ -278,6 +278,72 @@ describe('keyboard and screen readers', () => {
     });
   });
 
+  it('chooses a student in the account picker with Space as with Enter', async (t) => {
+    await inBrowser(stack(), t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      await page.getByText('Have a great day,').waitFor();
+      const [, second, third] = stack().parentChildren;
+      const picker = page.getByRole('dialog', { name: 'Select Profile' });
+      const openPicker = async () => {
+        await page.getByRole('button', { name: 'Switch student' }).focus();
+        await page.keyboard.press('Enter');
+        await picker.waitFor();
+      };
+      for (const [key, name] of [
+        ['Space', second!],
+        ['Enter', third!],
+      ] as const) {
+        await openPicker();
+        // Tab walks from the area beside the panel to the rows, in their order.
+        let stops = 0;
+        while ((await focused(page)) !== `DIV ${name}` && stops < 6) {
+          await page.keyboard.press('Tab');
+          stops += 1;
+        }
+        assert.equal(await focused(page), `DIV ${name}`);
+        await page.keyboard.press(key);
+        await picker.waitFor({ state: 'detached' });
+        await openPicker();
+        assert.equal(
+          await picker.getByRole('radio', { name, checked: true }).count(),
+          1,
+          `${key} chose ${name}`,
+        );
+        await page.keyboard.press('Escape');
+        await picker.waitFor({ state: 'detached' });
+      }
+    });
+  });
+
+  it('gives the focus back to the date button when the date picker closes, Escape too', async (t) => {
+    await inBrowser(stack(), t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Forms', exact: true }).click();
+      await page.getByRole('button', { name: 'New request' }).click();
+      await page.getByRole('button', { name: 'Leave Request Form' }).click();
+      await page.getByLabel('Subject').waitFor();
+      const dateInput = page.getByLabel('Date', { exact: true });
+      for (const [end, close] of [
+        ['From', 'Escape'],
+        ['To', 'Enter'],
+      ] as const) {
+        await page.getByRole('button', { name: new RegExp(`^${end} date `) }).focus();
+        await page.keyboard.press('Enter');
+        await dateInput.waitFor();
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Date');
+        await page.keyboard.press(close);
+        await dateInput.waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name) === true,
+          `${end} date `,
+        );
+      }
+    });
+  });
+
   it('marks the page\u2019s parts and the picker\u2019s choice for screen readers', async (t) => {
     await inBrowser(stack(), t, async (page) => {
       await page.getByRole('main').waitFor();
