@@ -326,20 +326,25 @@ describe('keyboard and screen readers', () => {
       await page.getByRole('button', { name: 'Leave Request Form' }).click();
       await page.getByLabel('Subject').waitFor();
       const dateInput = page.getByLabel('Date', { exact: true });
+      // Escape, Enter in the date box, and Enter on "OK": each gives the focus back, and nothing more.
       for (const [end, close] of [
         ['From', 'Escape'],
         ['To', 'Enter'],
+        ['From', 'OK'],
       ] as const) {
         await page.getByRole('button', { name: new RegExp(`^${end} date `) }).focus();
         await page.keyboard.press('Enter');
-        await dateInput.waitFor();
+        // The dialog takes Escape once it has faded in, when it is named as a dialog.
+        await page.getByRole('dialog', { name: 'Choose a date' }).waitFor();
         await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Date');
-        await page.keyboard.press(close);
+        if (close === 'OK') await page.getByRole('button', { name: 'OK', exact: true }).focus();
+        await page.keyboard.press(close === 'OK' ? 'Enter' : close);
         await dateInput.waitFor({ state: 'detached' });
         await page.waitForFunction(
           (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name) === true,
           `${end} date `,
         );
+        assert.equal(await dateInput.count(), 0, `${close} opened no picker again`);
       }
     });
   });

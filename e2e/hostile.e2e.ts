@@ -5,6 +5,8 @@
  * And a page of another site that frames the app.
  */
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 
 import type { NewsItem } from '../server/fixtures/types';
@@ -88,7 +90,7 @@ describe('pictures and links in news markup', () => {
       page.on('request', (request) => asked.push(request.url()));
       const logStart = stack().log.length;
       await openItem(page, 'Pictures from elsewhere');
-      await page.getByRole('img', { name: 'Our bus' }).waitFor();
+      await page.getByRole('img', { name: 'Our bus' }).first().waitFor();
       await page.waitForFunction(() =>
         [...document.querySelectorAll('img')].some(
           (img) => img.src.endsWith('/bus-safety.png') && img.complete && img.naturalWidth > 0,
@@ -116,21 +118,30 @@ describe('pictures and links in news markup', () => {
 });
 
 describe('a page of another site', () => {
-  it('cannot frame the app', async (t) => {
-    await inBrowser(stack(), t, async (page) => {
-      const framer = 'http://framer.localhost:8099/';
-      await page.route(framer, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<!DOCTYPE html><title>framer</title><iframe src="${stack().appUrl}/" width="400" height="600"></iframe>`,
-        }),
+  it('cannot frame the app, where it can frame a page sent without a word against it', async (t) => {
+    // Another site on this machine, with the app and, beside it, a school page that forbids nothing.
+    const framer = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(
+        `<!DOCTYPE html><title>framer</title>` +
+          `<iframe id="app" src="${stack().appUrl}/"></iframe>` +
+          `<iframe id="school" src="${stack().school.url('talmer')}/change-password"></iframe>`,
       );
-      const refused = page.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
-      await page.goto(framer);
+    });
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    t.after(() => new Promise<void>((resolve) => framer.close(() => resolve())));
+    const { port } = framer.address() as AddressInfo;
+    await inBrowser(stack(), t, async (page) => {
+      const refused = page.waitForEvent('console', (message) =>
+        message
+          .text()
+          .includes(`violates the following Content Security Policy directive: "frame-ancestors 'none'"`),
+      );
+      await page.goto(`http://framer.localhost:${port}/`);
       await refused;
-      const framed = page.frames().find((frame) => frame !== page.mainFrame());
-      assert.ok(framed, 'the frame is there');
-      assert.equal(await framed.getByRole('button', { name: 'LOG IN' }).count(), 0);
+      await page.frameLocator('#school').getByText('Change your password').waitFor();
+      const app = page.frames().find((frame) => frame.url().startsWith(stack().appUrl));
+      assert.equal(app, undefined, 'no frame holds the app');
     });
   });
 });

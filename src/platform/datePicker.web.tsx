@@ -41,7 +41,10 @@ function WebDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose'
         value={value}
         onChange={(event) => setValue(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') confirm();
+          if (event.key !== 'Enter') return;
+          // The focus goes back to the date button at once: the key must not press it too.
+          event.preventDefault();
+          confirm();
         }}
         style={inputStyle}
       />
