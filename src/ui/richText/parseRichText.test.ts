@@ -203,6 +203,24 @@ describe('parseRichText on markup made to hang it', () => {
     expect(text.length).toBe(MaxTextLength + CutMark.length);
   });
 
+  // Texts far longer than is drawn, whose runs of blanks collapse to far less.
+  it.each([
+    [
+      'runs of every kind of blank, all drawn',
+      ('x' + ' \n\t\r\f'.repeat(2_000)).repeat(300),
+      Array<string>(300).fill('x').join(' '),
+    ],
+    [
+      'runs of blanks, cut',
+      ('word' + ' '.repeat(60)).repeat(40_000),
+      'word '.repeat(MaxTextLength / 5).trimEnd() + CutMark,
+    ],
+    ['a run of blanks between two runs of text', `<b>a</b>${' '.repeat(MaxTextLength * 3)}<i>b</i>`, 'a b'],
+    ['blanks alone, longer than is drawn', `a<i>${'\n'.repeat(MaxTextLength * 3)}</i>b`, 'a b'],
+  ])('collapses %s as in a short text', (_label, html, expected) => {
+    expect(measured(html).text).toBe(expected);
+  });
+
   it('looks through elements deeper than the limit, in the look of the last one kept', () => {
     const deep = '<b>'.repeat(MaxDepth) + 'bold <i>still only bold</i> <br>no break';
     expect(parse(deep)).toEqual([paragraph({ text: 'bold still only bold no break', bold: true })]);

@@ -415,7 +415,8 @@ export function parseRichText(html: string, baseAddress?: string, meter?: WorkMe
       close: closeFrame,
       text(text) {
         if (dropping || cut) return;
-        addText(current.pre ? text : text.replace(Blank, ' '));
+        // Two more than there is room for: one blank may fall at the line's start, and one more says the cut is needed.
+        addText(current.pre ? text : collapseBlanks(text, MaxTextLength - textLength + 2));
       },
       done: () => cut,
       attributesOf: ReadAttributes,
@@ -427,6 +428,21 @@ export function parseRichText(html: string, baseAddress?: string, meter?: WorkMe
 }
 
 const ReadAttributes: ReadonlySet<string> = new Set(['a', 'img']);
+
+/**
+ * The text with every run of blanks made one space, or at least its first
+ * `wanted` characters made so: of a text far longer than is drawn, only the
+ * start is worked on. The collapsed start of a text is the start of the
+ * collapsed text (a run of blanks cut in two is one space all the same), so
+ * the item is cut where it would have been.
+ */
+function collapseBlanks(text: string, wanted: number): string {
+  for (let end = Math.max(wanted, 4096); ; end *= 2) {
+    if (end >= text.length) return text.replace(Blank, ' ');
+    const start = text.slice(0, end).replace(Blank, ' ');
+    if (start.length >= wanted) return start;
+  }
+}
 
 /** The first `room` characters of a text, never half of a character outside the basic plane. */
 function cutText(text: string, room: number): string {
