@@ -43,6 +43,23 @@ async function openItem(page: Page, title: string): Promise<void> {
   await heading(page, 'Details').waitFor();
 }
 
+/** How soon a page that shows a hostile item must still answer. */
+const AnswerMs = 1000;
+
+/** Fails unless the page runs a script and answers within `limitMs` (a page busy with one long task cannot). */
+async function answersWithin(page: Page, limitMs: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
+  });
+  try {
+    const answer = await Promise.race([page.evaluate(() => 'answered' as const), late]);
+    assert.equal(answer, 'answered', `the page did not answer within ${limitMs} ms`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** What the page wrote to its console as warnings or errors, and the errors it threw. */
 function watchConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -59,12 +76,17 @@ describe('news markup made to hang the app', () => {
     const nested = Array.from({ length: Nested }, (_, i) => `${kinds[i % kinds.length]}x`).join('');
     publish('Deeply nested', `<p>Deep text follows.</p>${nested}`, '<b>x'.repeat(Nested));
     await inBrowser(stack(), t, async (page) => {
-      await openItem(page, 'Deeply nested');
+      await signIn(page);
+      await openSection(page, 'News and Notifications');
+      // The list's card holds the excerpt of 100,000 nested elements.
+      await card(page, 'Deeply nested').waitFor();
+      await answersWithin(page, AnswerMs);
+      await card(page, 'Deeply nested').click({ timeout: AnswerMs });
       await page.getByText('Deep text follows.').waitFor();
-      // Within a second of the detail showing, the page takes a press and a script.
-      await page.evaluate(() => document.title, undefined);
-      await page.getByRole('button', { name: 'Go back' }).click({ timeout: 1000 });
-      await heading(page, 'News and Notifications').waitFor({ timeout: 1000 });
+      await answersWithin(page, AnswerMs);
+      // A press too: the actions' own checks run in the page, which must be free to run them.
+      await page.getByRole('button', { name: 'Go back' }).click({ timeout: AnswerMs });
+      await heading(page, 'News and Notifications').waitFor();
     });
   });
 });

@@ -183,6 +183,8 @@ describe('parseRichText on markup made to hang it', () => {
       '',
     );
     const { blocks, steps, text } = measured(html);
+    // A few steps per element; every one of them read, unless the item is cut first.
+    expect(steps).toBeGreaterThanOrEqual(kept === 'whole' ? count : MaxPieces);
     expect(steps).toBeLessThan(6 * Elements);
     expect(blocks.length).toBeLessThanOrEqual(MaxDepth + 1);
     expect(spansOf(blocks).length).toBeLessThanOrEqual(MaxPieces);
@@ -192,6 +194,7 @@ describe('parseRichText on markup made to hang it', () => {
 
   it('reads a flood of end tags that close nothing in a step each', () => {
     const { steps, text } = measured(`${'<b>'.repeat(Elements / 2)}x${'</i>'.repeat(Elements / 2)}y`);
+    expect(steps).toBeGreaterThanOrEqual(Elements);
     expect(steps).toBeLessThan(4 * Elements);
     expect(text).toBe('xy');
   });
