@@ -213,6 +213,25 @@ describe('a tracking service that does not answer', () => {
   });
 });
 
+/** Whether the browser's credential store holds a login record (read the way the app keeps it). */
+function storedLogin(page: Page): Promise<'kept' | 'none'> {
+  return page.evaluate(
+    () =>
+      new Promise<'kept' | 'none'>((resolve, reject) => {
+        const opening = indexedDB.open('oskel-credentials', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('values').objectStore('values').get('loginData');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve(request.result === undefined ? 'none' : 'kept');
+          };
+        };
+      }),
+  );
+}
+
 describe('a stored login of another shape', () => {
   it('is removed from the browser\u2019s store, and the sign-in form is shown', async (t) => {
     await inBrowser(stack(), t, async (page) => {
@@ -237,23 +256,17 @@ describe('a stored login of another shape', () => {
             };
           }),
       );
+      assert.equal(await storedLogin(page), 'kept');
       await page.reload();
       await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-      await page.waitForFunction(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const opening = indexedDB.open('oskel-credentials', 1);
-            opening.onsuccess = () => {
-              const request = opening.result.transaction('values').objectStore('values').get('loginData');
-              request.onsuccess = () => {
-                opening.result.close();
-                resolve(request.result === undefined);
-              };
-            };
-          }),
-        undefined,
-        { polling: 200 },
-      );
+      // The restore at start removes it; the form may show a moment before.
+      const deadline = Date.now() + 10_000;
+      let kept = await storedLogin(page);
+      while (kept === 'kept' && Date.now() < deadline) {
+        await page.waitForTimeout(200);
+        kept = await storedLogin(page);
+      }
+      assert.equal(kept, 'none');
       // The form is usable, and the next sign-in stores a login that works.
       await signIn(page, Parent);
       await heading(page, 'Dashboard').waitFor();
