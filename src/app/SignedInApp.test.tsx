@@ -334,6 +334,8 @@ describe('navigate', () => {
     expect(screen.getByText('Have a great day,')).toBeTruthy();
     act(() => navigate('Contact', { by_notification: true }));
     expect(await screen.findByRole('header', { name: 'Contact' })).toBeTruthy();
+    // In the form the navigation library asks for: no warning about an old one.
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it.each<SectionRouteName>(['MonthlyBill', 'LunchBill', 'BillDetails'])(

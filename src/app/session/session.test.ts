@@ -1,5 +1,6 @@
 import { ServerDirectory, serverOrigin } from '@/config';
 import type { CredentialStore } from '@/platform/credentialStore';
+import { createEncryptedStore, type SealedBackend } from '@/platform/encryptedStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
 import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 import {
@@ -118,6 +119,21 @@ describe('the restore at start', () => {
     expect(requests).toHaveLength(0);
     expect(values.has('loginData')).toBe(false);
     expect(warnings()).toEqual(['Could not read the stored login: OperationError']);
+  });
+
+  it('removes a login kept in the browser\u2019s store in a shape that store never writes', async () => {
+    const kept = new Map<string, unknown>([['loginData', { iv: 'x', data: 'y' }]]);
+    const backend: SealedBackend = {
+      loadKey: async () => undefined,
+      keepKey: async (key) => key,
+      get: async (name) => kept.get(name),
+      put: async (name, value) => void kept.set(name, value),
+      delete: async (name) => void kept.delete(name),
+    };
+    const session = await signedOutSession(createEncryptedStore(backend, globalThis.crypto.subtle));
+    expect(session.data().isLoggingIn).toBe(false);
+    expect(requests).toHaveLength(0);
+    expect(kept.has('loginData')).toBe(false);
   });
 
   it.each<[string, CredentialStore, string[]]>([

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { TimedOutText } from '@/api';
+import { TimeLimitMs } from '@/api/http';
 import { AppNavigator } from '@/app/AppNavigator';
 import type { SessionData } from '@/app/session/types';
-import { installFakeServer, json, networkDown, rawAnswer, type Reply } from '@/testing/fakeServer';
+import { installClock } from '@/testing/clock';
+import { hang, installFakeServer, json, networkDown, rawAnswer, type Reply } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
 import { renderSection } from '@/testing/renderSection';
+import { settle } from '@/testing/signedInSection';
 
 import { BusMapStack } from '.';
 
@@ -133,6 +137,34 @@ describe('Vehicle Tracking, with the map filling the screen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(webView()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('Vehicle Tracking when a server does not answer in time', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  installClock(new Date(2026, 2, 18, 9, 0));
+
+  /** The first request is never answered; the ones after it get `then`. */
+  const firstHangs = (then: Reply) => {
+    let asked = 0;
+    return () => (asked++ === 0 ? hang() : then);
+  };
+  const map = vehicles('tracking.localhost:8787/live/tlm-bus-7');
+
+  it.each([
+    ['the tracking service', profileWith({ token: TOKEN }), firstHangs(map)],
+    ['the school', firstHangs(profileWith({ token: TOKEN })), map],
+  ])('says so when %s does not, with a Retry that asks again', async (_label, profile, tracking) => {
+    server.on('/api/getMyProfileByID', profile);
+    server.on('/api/v1/vehicles', tracking);
+    renderSection(BusMapStack);
+    await settle(TimeLimitMs);
+    expect(screen.getByText(TimedOutText)).toBeTruthy();
+    expect(screen.queryByText('Please contact IT for assistance')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(webView()?.props.source).toEqual({ uri: MAP });
+    expect(screen.queryByText(TimedOutText)).toBeNull();
   });
 });
 
