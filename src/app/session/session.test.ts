@@ -130,10 +130,14 @@ describe('the restore at start', () => {
       put: async (name, value) => void kept.set(name, value),
       delete: async (name) => void kept.delete(name),
     };
+    const warnings = watchStoreWarnings();
     const session = await signedOutSession(createEncryptedStore(backend, globalThis.crypto.subtle));
     expect(session.data().isLoggingIn).toBe(false);
     expect(requests).toHaveLength(0);
     expect(kept.has('loginData')).toBe(false);
+    expect(warnings()).toEqual([
+      'Could not read the stored login: The kept value is not one this store wrote',
+    ]);
   });
 
   it.each<[string, CredentialStore, string[]]>([
