@@ -1,3 +1,5 @@
+import { English, t } from '@/i18n';
+
 import { type CallResult, failureOf, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, forStudent } from './connection';
@@ -145,7 +147,7 @@ export function submissionForm(assignmentId: RecordId, file: SubmissionFile, stu
 }
 
 /** Shown when the school refuses a submitted file without saying why. */
-export const NotAcceptedText = 'The school did not accept the file.';
+export const NotAcceptedText = English['api.fileNotAccepted'];
 
 /**
  * What became of a submission, with the text its dialog shows. A refusal
@@ -157,7 +159,7 @@ export function readSubmission(result: ApiResult): SendOutcome {
   if (result.status === 'failed') return failureOf(result);
   if (result.status === 200 && isGiven(result.error)) {
     const first = asText(asList(asRecord(result.message)?.file)[0]);
-    return { kind: 'refused', message: first || NotAcceptedText };
+    return { kind: 'refused', message: first || t('api.fileNotAccepted') };
   }
   return { kind: 'ok', value: asText(result.message) };
 }

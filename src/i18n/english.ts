@@ -44,7 +44,6 @@ export const English = {
   'session.loggedIn': 'Logged in successfully!',
   'session.loggedOut': 'Logged out successfully!',
   'session.signInAgain': 'Your sign-in has expired. Please sign in again.',
-  'session.unreadableLogin': "The server's answer to the sign-in could not be read",
   'session.refused': 'The server refused the sign-in',
   'signIn.title': 'Login to your account',
   'signIn.school': 'School',

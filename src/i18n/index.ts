@@ -9,4 +9,5 @@ export {
   showLanguage,
   t,
 } from './language';
-export type { Catalogue, MessageKey, MessageValues } from './messages';
+export { English } from './english';
+export type { Catalogue, MessageKey, MessageValues, PlainMessageKey } from './messages';

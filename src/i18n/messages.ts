@@ -11,6 +11,11 @@ export type PlaceholdersOf<Text extends string> = Text extends `${string}{${infe
   ? Name | PlaceholdersOf<Rest>
   : never;
 
+/** A message without placeholders: a label, a title, a fixed sentence. */
+export type PlainMessageKey = {
+  [Key in MessageKey]: [PlaceholdersOf<(typeof English)[Key]>] extends [never] ? Key : never;
+}[MessageKey];
+
 /** What a message's placeholders are filled with. */
 export type MessageValues<Key extends MessageKey> = Readonly<
   Record<PlaceholdersOf<(typeof English)[Key]>, string | number>

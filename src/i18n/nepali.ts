@@ -37,7 +37,6 @@ export const Nepali: Catalogue = {
   'session.loggedIn': 'सफलतापूर्वक लगइन भयो!',
   'session.loggedOut': 'सफलतापूर्वक लगआउट भयो!',
   'session.signInAgain': 'तपाईंको लगइनको समय सकियो। कृपया फेरि लगइन गर्नुहोस्।',
-  'session.unreadableLogin': 'लगइनमा सर्भरको जवाफ पढ्न सकिएन',
   'session.refused': 'सर्भरले लगइन अस्वीकार गर्‍यो',
   'signIn.title': 'आफ्नो खातामा लगइन गर्नुहोस्',
   'signIn.school': 'विद्यालय',

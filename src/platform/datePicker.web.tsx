@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { t } from '@/i18n';
+
 import type { FramedDatePickerProps } from './datePickerTypes';
 import { WebTypeface } from './webTypeface';
 
@@ -35,7 +37,7 @@ function WebDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose'
     <Frame onCancel={() => onClose(undefined)} onConfirm={confirm}>
       <input
         type="date"
-        aria-label="Date"
+        aria-label={t('dateDialog.date')}
         autoFocus
         value={value}
         onChange={(event) => setValue(event.target.value)}

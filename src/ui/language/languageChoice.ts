@@ -1,5 +1,5 @@
 import { currentLanguage, DefaultLanguage, isLanguage, type Language, showLanguage } from '@/i18n';
-import { type CredentialStore,credentialStore as platformStore } from '@/platform/credentialStore';
+import { type CredentialStore, credentialStore as platformStore } from '@/platform/credentialStore';
 import { deviceLanguageCodes } from '@/platform/deviceLanguage';
 import { setPageLanguage } from '@/platform/pageLanguage';
 

@@ -1,7 +1,7 @@
 import { type DependencyList, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { type CallResult, isTokenRefused, type Settled } from '@/api/answer';
-import { UnreadableAnswerText } from '@/api/http';
+import { t } from '@/i18n';
 import { useMounted } from '@/ui/useMounted';
 
 import { type RenewalOutcome, type RenewToken, TokenRenewalContext } from './tokenRenewal';
@@ -100,7 +100,7 @@ function useCalls<I, T>(
     // The renewal that belongs to the token this call is made with.
     const renewalOfCall = present.current.renewal;
     call(attempt.input)
-      .catch((): CallResult<T> => ({ kind: 'failed', message: UnreadableAnswerText }))
+      .catch((): CallResult<T> => ({ kind: 'failed', message: t('api.unreadable') }))
       .then((result) => {
         if (!mounted.current || ticket !== latest.current) return;
         refusedWith.current = isTokenRefused(result) ? renewalOfCall : null;
@@ -128,7 +128,7 @@ function useCalls<I, T>(
       // A call started meanwhile (the new token changed the dependencies) is the repeat.
       const ticket = ++latest.current;
       renew()
-        .catch((): RenewalOutcome => ({ kind: 'failed', message: UnreadableAnswerText }))
+        .catch((): RenewalOutcome => ({ kind: 'failed', message: t('api.unreadable') }))
         .then((outcome) => {
           if (!mounted.current || ticket !== latest.current) return;
           if (outcome.kind === 'renewed') {

@@ -27,7 +27,7 @@ const MonthOptions: readonly PickerOption<MonthChoice>[] = [
   ...NepaliMonths.map((month) => ({ label: month, value: month })),
 ];
 
-const Rules: FormRules<{ month: MonthChoice }> = { month: { label: 'Month', rules: [required] } };
+const Rules: FormRules<{ month: MonthChoice }> = { month: { label: 'bills.month', rules: [required] } };
 
 /** Before any search the bill and the summary are empty records: the result area shows nothing at all. */
 const NoSearchYet: FoundBill = { bill: {}, summary: { bill_logs: [] } };
