@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { BillCalls, valueOf, type YearBills, type YearlyBill } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { nepaliYearOf } from '@/screens/finance/billSearch/nepaliYear';
 import { moneyText } from '@/screens/finance/money';
 import { YearStepper } from '@/screens/finance/YearStepper';
 import { Card, Colors, globalStyles, Icon, LoadView, Spacing, Typography, useLoad } from '@/ui';
@@ -14,13 +15,14 @@ import { useLastGiven } from './useLastGiven';
 import { NoDataText, yearBalance } from './yearOverview';
 
 /**
- * The active student's bills of one Gregorian year, with the Balance Due of
+ * The active student's bills of one Nepali (Bikram Sambat) year, the year
+ * the bills' months belong to; it opens at the current one. With the Balance Due of
  * the pending ones. Each change of the year loads again; only the answer of
  * the year asked for last is shown.
  */
 export function FinanceScreen({ navigation }: NativeStackScreenProps<FinanceParamList, 'Finance'>) {
   const api = useSchoolApi(BillCalls);
-  const [year, setYear] = useState(() => new Date().getFullYear());
+  const [year, setYear] = useState(() => nepaliYearOf(new Date()));
   const load = useLoad(() => api.getYearlyBills(year), [api, year]);
   const balance = useLastGiven(yearBalance(valueOf(load.result)));
   const badge = balanceBadge(balance);
