@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
+import { useT } from '@/ui/language/useT';
 import { Colors } from '@/ui/theme';
 
 export interface MonthGridProps {
@@ -9,7 +10,15 @@ export interface MonthGridProps {
   markedDates: Record<string, { marked: boolean; dotColor: string; accessibilityLabel: string }>;
 }
 
-const WeekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WeekdayKeys = [
+  'weekday.short.0',
+  'weekday.short.1',
+  'weekday.short.2',
+  'weekday.short.3',
+  'weekday.short.4',
+  'weekday.short.5',
+  'weekday.short.6',
+] as const;
 
 const theme = {
   calendarBackground: Colors.white,
@@ -38,11 +47,12 @@ export function MonthGrid({ start, markedDates }: MonthGridProps) {
 
 /** The weekday names over the grid; each day's own label names its weekday for screen readers. */
 function WeekdayRow() {
+  const t = useT();
   return (
     <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
-      {WeekdayNames.map((name) => (
-        <Text key={name} style={styles.weekday}>
-          {name}
+      {WeekdayKeys.map((key) => (
+        <Text key={key} style={styles.weekday}>
+          {t(key)}
         </Text>
       ))}
     </View>

@@ -8,6 +8,7 @@ import { serverOrigin } from '@/config/current';
 import { readRouteParams } from '@/navigation/routeParams';
 import { openAddress } from '@/platform/openAddress';
 import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { RichText } from '@/ui/richText';
 
 import type { NewsParamList } from './params';
@@ -23,6 +24,7 @@ const openLink = (address: string) => {
 export function NewsDetailScreen({ route }: NativeStackScreenProps<NewsParamList, 'NewsDetail'>) {
   const item = readRouteParams('NewsDetail', route.params, readDetailParams);
   const { server } = useSession();
+  const t = useT();
   const host = server ?? '';
   const [viewerOpen, setViewerOpen] = useState(false);
   const picture = item.file === undefined ? undefined : newsPictureAddress(host, item.file);
@@ -41,7 +43,7 @@ export function NewsDetailScreen({ route }: NativeStackScreenProps<NewsParamList
           {picture !== undefined ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show the picture full screen"
+              accessibilityLabel={t('news.showPicture')}
               onPress={() => setViewerOpen(true)}
             >
               <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
