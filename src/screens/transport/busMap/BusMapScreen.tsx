@@ -5,12 +5,11 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { type LiveMap, VehicleTrackingCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Colors, globalStyles, LoadView, MessageView, RoundButton, Spacing, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 /** The web view is fetched with the map screen. */
 const PageView = lazyComponent(async () => (await import('@/platform/webView')).PageView);
-
-const MapLabel = 'Live map of the bus';
 
 /**
  * The live position of the student's bus: the tracking service's map page
@@ -42,11 +41,13 @@ export function BusMapScreen() {
 }
 
 function MapFillingScreen({ map }: { map: LiveMap | undefined }) {
-  return <PageView address={map?.address} accessibilityLabel={MapLabel} style={styles.fill} />;
+  const t = useT();
+  return <PageView address={map?.address} accessibilityLabel={t('busMap.map')} style={styles.fill} />;
 }
 
 function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [openedOnce, setOpenedOnce] = useState(false);
   // The map opens by itself once, when its page is first known.
@@ -59,17 +60,17 @@ function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
   return (
     <View style={globalStyles.container}>
       <RoundButton
-        buttonLabel="Live Location"
+        buttonLabel={t('busMap.liveLocation')}
         buttonColor={Colors.teal}
         handleButtonPress={() => setOpen(true)}
       />
       <RoundButton
-        buttonLabel="Staff Details"
+        buttonLabel={t('section.Driver')}
         buttonColor={Colors.teal}
         handleButtonPress={() => navigation.navigate('Driver')}
       />
       <RoundButton
-        buttonLabel="Route Details"
+        buttonLabel={t('section.Route')}
         buttonColor={Colors.teal}
         handleButtonPress={() => navigation.navigate('Route')}
       />
@@ -80,13 +81,13 @@ function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
         onRequestClose={() => setOpen(false)}
       >
         <View style={styles.fill}>
-          <PageView address={map.address} accessibilityLabel={MapLabel} style={styles.fill} />
+          <PageView address={map.address} accessibilityLabel={t('busMap.map')} style={styles.fill} />
           <Pressable
             accessibilityRole="button"
             onPress={() => setOpen(false)}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Text style={styles.closeLabel}>Close Map</Text>
+            <Text style={styles.closeLabel}>{t('busMap.closeMap')}</Text>
           </Pressable>
         </View>
       </Modal>
