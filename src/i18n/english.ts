@@ -137,6 +137,7 @@ export const English = {
   'monthCalendar.previous': 'Previous month',
   'monthCalendar.next': 'Next month',
   'monthCalendar.title': '{month} {year}',
+  'monthCalendar.today': 'today',
   'calendar.none': 'There are no events for this month',
   'calendar.eventDay': 'Events on this day',
   'attendance.totalPresent': 'Total Present',

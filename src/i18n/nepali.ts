@@ -118,6 +118,7 @@ export const Nepali: Catalogue = {
   'monthCalendar.previous': 'अघिल्लो महिना',
   'monthCalendar.next': 'अर्को महिना',
   'monthCalendar.title': '{month} {year}',
+  'monthCalendar.today': 'आज',
   'calendar.none': 'यस महिनामा कुनै कार्यक्रम छैन',
   'calendar.eventDay': 'यस दिनका कार्यक्रमहरू',
   'attendance.totalPresent': 'जम्मा उपस्थित',

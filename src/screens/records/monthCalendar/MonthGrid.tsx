@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
 
-import { useT } from '@/ui/language/useT';
+import { currentLanguage, onLanguageChange, t } from '@/i18n';
+import { useLanguage, useT } from '@/ui/language/useT';
 import { Colors } from '@/ui/theme';
 
 export interface MonthGridProps {
@@ -28,11 +29,56 @@ const theme = {
   dotColor: Colors.darkBlueTheme,
 };
 
+const MonthKeys = [
+  'month.January',
+  'month.February',
+  'month.March',
+  'month.April',
+  'month.May',
+  'month.June',
+  'month.July',
+  'month.August',
+  'month.September',
+  'month.October',
+  'month.November',
+  'month.December',
+] as const;
+const WeekdayLongKeys = [
+  'weekday.long.0',
+  'weekday.long.1',
+  'weekday.long.2',
+  'weekday.long.3',
+  'weekday.long.4',
+  'weekday.long.5',
+  'weekday.long.6',
+] as const;
+
+/**
+ * The calendar library names each day for screen readers ("Friday 25
+ * December 2026") by its own table of names: the table of the language
+ * shown, set when this bundle loads and at each change of language.
+ */
+function setCalendarLocale(): void {
+  const language = currentLanguage();
+  LocaleConfig.locales[language] = {
+    monthNames: MonthKeys.map((key) => t(key)),
+    monthNamesShort: MonthKeys.map((key) => t(key)),
+    dayNames: WeekdayLongKeys.map((key) => t(key)),
+    dayNamesShort: WeekdayKeys.map((key) => t(key)),
+    today: t('monthCalendar.today'),
+  };
+  LocaleConfig.defaultLocale = language;
+}
+setCalendarLocale();
+onLanguageChange(setCalendarLocale);
+
 /** The days of one month with their dots: the calendar library's grid, a bundle of its own. */
 export function MonthGrid({ start, markedDates }: MonthGridProps) {
+  // Drawn afresh in another language, so that every day takes its new name.
+  const language = useLanguage();
   return (
     <Calendar
-      key={start}
+      key={`${start}-${language}`}
       testID="month-calendar"
       current={start}
       customHeader={WeekdayRow}
