@@ -1,5 +1,4 @@
 import { BillCalls, billMonthText, getYearlyBills } from '@/api';
-
 import { nepaliYearOf } from '@/screens/finance/billSearch/nepaliYear';
 
 import { startDemoForTests } from './demo';

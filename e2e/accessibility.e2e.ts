@@ -13,6 +13,7 @@ import {
   heading,
   inBrowser,
   MenuGroups,
+  nepaliYearNow,
   openMenu,
   openSection,
   type Page,
@@ -196,13 +197,6 @@ describe('axe', () => {
 
 const Portal = 'Student Education Portal';
 
-/** The Nepali year the bill screens open at, by the same calendar rule as the app. */
-function nepaliYearNow(): number {
-  const now = new Date();
-  const started = now.getMonth() > 3 || (now.getMonth() === 3 && now.getDate() >= 14);
-  return now.getFullYear() + (started ? 57 : 56);
-}
-
 async function stepYearBackTo(page: Page, year: number): Promise<void> {
   for (let shown = nepaliYearNow(); shown > year; shown -= 1) {
     await page.getByRole('button', { name: 'Previous year' }).click();
@@ -370,10 +364,11 @@ describe('axe over the sections', () => {
       await page.getByText('Month is required').waitFor();
       await places.check('the monthly bill with its validation text');
 
-      await stepYearBackTo(page, 2081);
+      const lastYear = nepaliYearNow() - 1;
+      await stepYearBackTo(page, lastYear);
       await page.getByLabel('Month').selectOption('Shrawan');
       await page.getByRole('button', { name: 'SEARCH' }).click();
-      await page.getByText('TLM-2081-10104', { exact: true }).waitFor();
+      await page.getByText(`TLM-${lastYear}-10104`, { exact: true }).waitFor();
       await places.check('a monthly bill found');
 
       await pickFromMenu(page, 'Billing Details');
@@ -396,7 +391,6 @@ describe('axe over the sections', () => {
       await page.getByLabel('Month').waitFor();
       await places.check('the lunch bill');
 
-      await stepYearBackTo(page, 2081);
       await page.getByLabel('Month').selectOption('Baisakh');
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await page.getByText(/^Lunch \(\d+ days\)$/).waitFor();

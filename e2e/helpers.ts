@@ -6,6 +6,7 @@
 import { after, before, type TestContext } from 'node:test';
 
 import { Sections } from '../src/app/sections/registry';
+import { bikramSambatDayOf } from '../src/ui/bikramSambat';
 import { freshBrowser, keepEvidence, type Page } from './browser';
 import { type Stack, startStack } from './stack';
 
@@ -91,4 +92,11 @@ export async function pickFromMenu(page: Page, item: string, group?: string): Pr
 export async function openSection(page: Page, item: string, group?: string): Promise<void> {
   await heading(page, 'Dashboard').waitFor();
   await pickFromMenu(page, item, group);
+}
+
+/** The Nepali (Bikram Sambat) year the bill screens and the yearly overview open at, by the app's own calendar. */
+export function nepaliYearNow(): number {
+  const year = bikramSambatDayOf(new Date())?.year;
+  if (year === undefined) throw new Error("The machine's clock is outside the Nepali calendar's table");
+  return year;
 }
