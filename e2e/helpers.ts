@@ -8,7 +8,7 @@ import { after, before, type TestContext } from 'node:test';
 import { Sections } from '../src/app/sections/registry';
 import { bikramSambatDayOf } from '../src/ui/bikramSambat';
 import { freshBrowser, keepEvidence, type Page } from './browser';
-import { type Stack, startStack } from './stack';
+import { type Stack, type StackOptions, startStack } from './stack';
 
 export type { Page } from './browser';
 export type { Stack } from './stack';
@@ -18,10 +18,10 @@ export type { Stack } from './stack';
  * test and stops them after its last; the tests reach the stack through the
  * function returned.
  */
-export function startTestStack(): () => Stack {
+export function startTestStack(options?: StackOptions): () => Stack {
   let started: Stack | undefined;
   before(async () => {
-    started = await startStack();
+    started = await startStack(options);
   });
   after(async () => {
     await started?.close();
