@@ -5,6 +5,10 @@ import 'react-native-gesture-handler/jestSetup';
 // and more than 5 s with other builds and test runs beside it.
 jest.setTimeout(30_000);
 
+// The app adds the sections' English texts when its signed-in part loads;
+// a test draws a section without that part, so they are there from the start.
+require('@/i18n').addTexts('en', require('@/i18n/englishSections').EnglishSections);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

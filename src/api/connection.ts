@@ -1,4 +1,4 @@
-import { English, t } from '@/i18n';
+import { EnglishShell as English, t } from '@/i18n';
 
 import type { CallResult } from './answer';
 import type { StudentId } from './types';

@@ -1,5 +1,5 @@
 import { serverOrigin } from '@/config/current';
-import { English, t } from '@/i18n';
+import { EnglishShell as English, t } from '@/i18n';
 
 /** What came back from one request, before it is put into a result form. */
 export type Outcome =

@@ -1,4 +1,4 @@
-import { English, t } from '@/i18n';
+import { EnglishShell as English, t } from '@/i18n';
 
 import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';

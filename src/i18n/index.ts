@@ -1,4 +1,5 @@
 export {
+  addTexts,
   currentLanguage,
   DefaultLanguage,
   isLanguage,
@@ -9,5 +10,5 @@ export {
   showLanguage,
   t,
 } from './language';
-export { English } from './english';
+export { EnglishShell } from './englishShell';
 export type { Catalogue, MessageKey, MessageValues, PlainMessageKey } from './messages';

@@ -1,6 +1,6 @@
 import { setupI18n } from '@lingui/core';
 
-import { English } from './english';
+import { EnglishShell } from './englishShell';
 import { type Catalogue, compileCatalogue, type MessageKey, type ValuesArgument } from './messages';
 
 /** The app's languages: English, the default, and Nepali. */
@@ -13,15 +13,16 @@ export function isLanguage(value: unknown): value is Language {
 }
 
 /**
- * Each language's texts. English comes with the app; Nepali is a bundle of
- * its own, fetched only when it is chosen.
+ * Each language's texts. English comes with the app (the sections' texts
+ * with the signed-in part, `addTexts`); Nepali is a bundle of its own,
+ * fetched only when it is chosen.
  */
-const catalogues: Readonly<Record<Language, () => Promise<Catalogue>>> = {
-  en: () => Promise.resolve(English),
+const catalogues: Readonly<Record<Language, () => Promise<Partial<Catalogue>>>> = {
+  en: () => Promise.resolve(EnglishShell),
   ne: async () => (await import('./nepali')).Nepali,
 };
 
-const i18n = setupI18n({ locale: DefaultLanguage, messages: { en: compileCatalogue(English) } });
+const i18n = setupI18n({ locale: DefaultLanguage, messages: { en: compileCatalogue(EnglishShell) } });
 const loaded = new Set<Language>([DefaultLanguage]);
 let requested: Language = DefaultLanguage;
 
@@ -48,6 +49,11 @@ export async function showLanguage(language: Language): Promise<void> {
     loaded.add(language);
   }
   if (requested === language && i18n.locale !== language) i18n.activate(language);
+}
+
+/** Adds texts of a language that come with a part of the app loaded later (the sections' English ones). */
+export function addTexts(language: Language, texts: Partial<Catalogue>): void {
+  i18n.load(language, compileCatalogue(texts));
 }
 
 /** Calls `listener` after each change of the shown language; returns the way to stop. */

@@ -1,7 +1,11 @@
-import type { English } from './english';
+import type { EnglishSections } from './englishSections';
+import type { EnglishShell } from './englishShell';
+
+/** The English texts of the whole app, the sign-in page's and the sections'. */
+type EnglishTexts = typeof EnglishShell & typeof EnglishSections;
 
 /** A text of the app, named by its key in the English catalogue. */
-export type MessageKey = keyof typeof English;
+export type MessageKey = keyof EnglishTexts;
 
 /** A language's texts: one for every key of the English catalogue, and no other. */
 export type Catalogue = { readonly [Key in MessageKey]: string };
@@ -13,16 +17,16 @@ export type PlaceholdersOf<Text extends string> = Text extends `${string}{${infe
 
 /** A message without placeholders: a label, a title, a fixed sentence. */
 export type PlainMessageKey = {
-  [Key in MessageKey]: [PlaceholdersOf<(typeof English)[Key]>] extends [never] ? Key : never;
+  [Key in MessageKey]: [PlaceholdersOf<EnglishTexts[Key]>] extends [never] ? Key : never;
 }[MessageKey];
 
 /** What a message's placeholders are filled with. */
 export type MessageValues<Key extends MessageKey> = Readonly<
-  Record<PlaceholdersOf<(typeof English)[Key]>, string | number>
+  Record<PlaceholdersOf<EnglishTexts[Key]>, string | number>
 >;
 
 /** The values argument of a message: none for a message without placeholders, else one for each. */
-export type ValuesArgument<Key extends MessageKey> = [PlaceholdersOf<(typeof English)[Key]>] extends [never]
+export type ValuesArgument<Key extends MessageKey> = [PlaceholdersOf<EnglishTexts[Key]>] extends [never]
   ? []
   : [values: MessageValues<Key>];
 
@@ -48,8 +52,10 @@ export function compileMessage(text: string): CompiledMessage {
   return parts;
 }
 
-export function compileCatalogue(catalogue: Catalogue): Record<string, CompiledMessage> {
-  return Object.fromEntries(Object.entries(catalogue).map(([key, text]) => [key, compileMessage(text)]));
+export function compileCatalogue(catalogue: Partial<Catalogue>): Record<string, CompiledMessage> {
+  return Object.fromEntries(
+    Object.entries(catalogue).map(([key, text]) => [key, compileMessage(text ?? '')]),
+  );
 }
 
 /** The placeholder names of a text, sorted: a translation must keep those of its English text. */

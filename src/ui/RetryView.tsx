@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { English } from '@/i18n';
+import { EnglishShell as English } from '@/i18n';
 
 import { useT } from './language/useT';
 import { ResponsiveSize } from './responsiveSize';

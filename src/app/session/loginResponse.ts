@@ -1,5 +1,5 @@
 import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '@/api/wire';
-import { English, t } from '@/i18n';
+import { EnglishShell as English, t } from '@/i18n';
 
 import { type LoginRecord, ParentRole, type StudentProfile } from './types';
 

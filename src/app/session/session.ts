@@ -1,7 +1,7 @@
 import { type DeviceOwner, postDeviceId } from '@/api/device';
 import { handleLogin } from '@/api/login';
 import { findServerEntry } from '@/config';
-import { English, t } from '@/i18n';
+import { EnglishShell as English, t } from '@/i18n';
 import type { CredentialStore } from '@/platform/credentialStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
 import type { RenewalOutcome } from '@/ui/load/tokenRenewal';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 import { type Load, LoadView, MessageView } from '@/ui';
 import { useT } from '@/ui/language/useT';
 

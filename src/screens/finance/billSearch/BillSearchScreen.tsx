@@ -10,7 +10,8 @@ import {
   NepaliMonths,
 } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { English, t } from '@/i18n';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 import { YearStepper } from '@/screens/finance/YearStepper';
 import { Card, Colors, globalStyles, LoadView, RoundButton, Spacing, Typography, useRun } from '@/ui';
 import { PickerField, type PickerOption } from '@/ui/form/PickerField';

@@ -1,5 +1,5 @@
 import type { YearBills } from '@/api';
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 
 import { balanceDue } from './balance';
 

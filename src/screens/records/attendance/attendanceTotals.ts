@@ -1,5 +1,6 @@
 import type { AttendanceMonth, AttendanceRecord } from '@/api';
-import { English, t } from '@/i18n';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 import { type DayMark, type DayMarks, isCalendarDay } from '@/screens/records/monthCalendar';
 import { Colors } from '@/ui';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CalendarCalls, type CalendarEvent, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 import { MonthCalendarPage, useMonthLoad } from '@/screens/records/monthCalendar';
 import { Colors, globalStyles } from '@/ui';
 import { useLanguage, useT } from '@/ui/language/useT';

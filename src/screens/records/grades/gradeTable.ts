@@ -1,5 +1,5 @@
 import { type ExamRecord, type GradeSubject, isGiven } from '@/api';
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 
 export const NoDataText = English['common.noData'];
 

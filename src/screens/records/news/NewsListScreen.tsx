@@ -12,7 +12,7 @@ import {
 
 import { NewsCalls, type NewsItem, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 import { Card, Colors, globalStyles, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
 import { useT } from '@/ui/language/useT';
 import { RichText } from '@/ui/richText';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileCalls, type ProfileRecord } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
 import { useT } from '@/ui/language/useT';
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FormRequestCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { English } from '@/i18n';
+import { English } from '@/i18n/english';
 import { globalStyles, LoadView, MessageView, useLoad } from '@/ui';
 import { useT } from '@/ui/language/useT';
 

@@ -1,5 +1,6 @@
 import type { BusNumber, BusStop, Settled } from '@/api';
-import { English, t } from '@/i18n';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 
 export const UnreadableRouteText = English['api.contactIt'];
 

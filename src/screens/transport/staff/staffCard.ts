@@ -1,5 +1,6 @@
 import type { BusNumber, BusStaff, Settled } from '@/api';
-import { English, t } from '@/i18n';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 
 /** The English texts of the card's own failures; the card words them in the language shown. */
 export const NoDriverText = English['api.contactIt'];
