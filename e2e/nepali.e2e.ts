@@ -30,10 +30,15 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * What the English catalogue would leave on a page shown in Nepali: each text
  * that Nepali words otherwise, as it stands (in upper case too, as the round
  * buttons draw it) or with anything in its placeholders. Texts that are the
- * same in both (placeholders and punctuation only) give nothing away.
+ * same in both (placeholders and punctuation only) give nothing away; the
+ * requests' date line ("{from} to {to}") is looked for on its own screen.
  */
+/** A text whose only words are a placeholder's neighbours' joint ("{from} to {to}") would match any sentence. */
+const tooGeneral = (text: string) =>
+  /\{\w+\}/.test(text) && /^[a-z]+$/i.test(text.replace(/\{\w+\}/g, '').trim());
 const EnglishTexts = (Object.keys(English) as MessageKey[])
   .filter((key) => Nepali[key] !== English[key] && /[A-Za-z]/.test(English[key].replace(/\{\w+\}/g, '')))
+  .filter((key) => !tooGeneral(English[key]))
   .map((key) => {
     const pattern = English[key]
       .trim()
@@ -95,6 +100,15 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl: string): Promise<void> {
   const { text, check } = walk;
   const openMenu = async () => {
+    // From a further screen of a section, back to its first, where the menu icon is.
+    for (
+      let steps = 0;
+      steps < 3 && !(await button(page, text('navigation.openMenu')).last().isVisible());
+      steps++
+    ) {
+      await button(page, text('common.goBack')).last().click();
+      await page.waitForTimeout(300);
+    }
     await button(page, text('navigation.openMenu')).last().click();
     await button(page, text('sideMenu.logOut')).waitFor();
   };
@@ -103,10 +117,8 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
     if (group && (await button(page, text(route)).count()) === 0) await button(page, text(group)).click();
     await button(page, text(route)).click();
   };
-  const logIn = button(page, text('signIn.logIn').toUpperCase());
-
-  // The sign-in screen, where the language is chosen.
-  await logIn.waitFor({ timeout: 30_000 });
+  // The sign-in screen, where the language is chosen: the app starts in English, the browser's language.
+  await button(page, English['signIn.logIn'].toUpperCase()).waitFor({ timeout: 30_000 });
   if (language === 'ne') {
     await page.getByRole('radio', { name: 'नेपाली' }).click();
     await page.getByText(text('signIn.title'), { exact: true }).waitFor();
@@ -123,6 +135,7 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
   await heading(page, text('section.Home')).waitFor({ timeout: 30_000 });
   if (language === 'ne') await page.getByText(/^[^\x20-\x7e]+, [^\x20-\x7e]+ [०-९]+, [०-९]{4}$/).waitFor();
   await check('the dashboard');
+  if (language === 'ne') await page.screenshot({ path: 'test-results/nepali-dashboard.png' });
   await button(page, text('dashboard.switchStudent')).click();
   await page.getByText(text('accountPicker.title'), { exact: true }).waitFor();
   await check('the account picker');
@@ -136,6 +149,7 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
     await button(page, text(group)).click();
   }
   await check('the side menu with its groups open');
+  if (language === 'ne') await page.screenshot({ path: 'test-results/nepali-side-menu.png' });
   await button(page, text('sideMenu.viewProfile')).click();
   await page.getByText(text('profile.general'), { exact: true }).waitFor();
   await check('the profile');
@@ -167,7 +181,10 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
   await check('a class');
 
   await open('section.Assignments', 'menuGroup.Student Education Portal');
-  await button(page, 'Science').click();
+  await page
+    .getByRole('button', { name: /^Science/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Photosynthesis/ }).click();
   await heading(page, text('assignments.detail')).waitFor();
   const chooser = page.waitForEvent('filechooser');
@@ -180,7 +197,10 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
   await button(page, text('common.cancel')).click();
 
   await open('section.Resources', 'menuGroup.Student Education Portal');
-  await button(page, 'Science').click();
+  await page
+    .getByRole('button', { name: /^Science/ })
+    .first()
+    .click();
   await heading(page, 'Science').waitFor();
   await check('the resources of a subject');
 
@@ -199,8 +219,9 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
     await check(`the ${English[bill]} with its validation text`);
     await page.getByLabel(text('bills.month')).selectOption('Baisakh');
     await button(page, text('bills.search').toUpperCase()).click();
-    await page.getByText(text('bills.remainingAmount'), { exact: true }).waitFor();
+    await page.getByText(text('bills.paidAmount'), { exact: true }).waitFor();
     await check(`a ${English[bill]} found`);
+    if (language === 'ne') await page.screenshot({ path: `test-results/nepali-${bill}.png`, fullPage: true });
   }
   await open('section.BillDetails', 'menuGroup.Finance');
   await page.getByText(text('billDetails.notes'), { exact: true }).waitFor();
@@ -210,14 +231,18 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
   await page.locator(`iframe[title="${text('busMap.map')}"]`).waitFor();
   await check('the vehicle tracking');
   await open('section.Driver', 'menuGroup.Transportation');
-  await page.getByText(text('staff.title'), { exact: true }).waitFor();
+  await page.getByRole('main').getByText(text('staff.title'), { exact: true }).waitFor();
   await check('the staff details');
   await open('section.Route', 'menuGroup.Transportation');
   await page.getByText(text('route.busStop'), { exact: true }).waitFor();
   await check('the route details');
 
-  // The requests: the chooser, the form's validation, a send and its dialog, the date picker.
+  // The requests: the list, the chooser, the form's validation, a send and its dialog, the date picker.
   await open('section.Forms');
+  const dateRange = new RegExp(
+    `^${text('forms.dateRange', { from: '\0', to: '\0' }).split('\0').map(escape).join('\\d+-\\d+-\\d+')}$`,
+  );
+  await page.getByText(dateRange).first().waitFor();
   await button(page, text('forms.newRequest')).click();
   await button(page, text('forms.leaveEntry')).waitFor();
   await check('the request chooser');
@@ -227,7 +252,7 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
   await page.getByText(text('validation.required', { label: text('requests.subject') })).waitFor();
   await check('the request form with its validation texts');
   await page.getByRole('button', { name: new RegExp(`^${escape(text('forms.fromDate'))} `) }).click();
-  await page.getByLabel(text('dateDialog.date')).waitFor();
+  await page.getByLabel(text('dateDialog.date'), { exact: true }).waitFor();
   await check('the date picker');
   await button(page, text('common.cancel')).click();
   await page.getByLabel(text('requests.subject')).fill('Family wedding');
