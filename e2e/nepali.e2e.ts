@@ -117,6 +117,17 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
     if (group && (await button(page, text(route)).count()) === 0) await button(page, text(group)).click();
     await button(page, text(route)).click();
   };
+  /** Sends a subject and a message from the form shown, checks the dialog with the answer, and closes it. */
+  const send = async (subject: string, message: string, place: string) => {
+    await page.getByLabel(text('requests.subject')).fill(subject);
+    await page.getByLabel(text('requests.body')).fill(message);
+    await button(page, text('common.submit').toUpperCase()).click();
+    const ok = page.getByRole('alert').getByRole('button', { name: text('common.ok') });
+    await ok.waitFor();
+    await check(place);
+    await ok.click();
+  };
+
   // The sign-in screen, where the language is chosen: the app starts in English, the browser's language.
   await button(page, English['signIn.logIn'].toUpperCase()).waitFor({ timeout: 30_000 });
   if (language === 'ne') {
@@ -255,30 +266,13 @@ async function walkTheApp(page: Page, walk: Walk, language: 'en' | 'ne', appUrl:
   await page.getByLabel(text('dateDialog.date'), { exact: true }).waitFor();
   await check('the date picker');
   await button(page, text('common.cancel')).click();
-  await page.getByLabel(text('requests.subject')).fill('Family wedding');
-  await page.getByLabel(text('requests.body')).fill('Leave for a family wedding in Pokhara.');
-  await button(page, text('common.submit').toUpperCase()).click();
-  await page
-    .getByRole('alert')
-    .getByRole('button', { name: text('common.ok') })
-    .waitFor();
-  await check('the answer to a request');
-  await page
-    .getByRole('alert')
-    .getByRole('button', { name: text('common.ok') })
-    .click();
+  await send('Family wedding', 'Leave for a family wedding in Pokhara.', 'the answer to a request');
 
   await open('section.Contact');
   await button(page, text('common.submit').toUpperCase()).click();
   await page.getByText(text('validation.required', { label: text('requests.body') })).waitFor();
   await check('the contact form with its validation texts');
-  await page.getByLabel(text('requests.subject')).fill('Bus timing');
-  await page.getByLabel(text('requests.body')).fill('Is the bus on time tomorrow?');
-  await button(page, text('common.submit').toUpperCase()).click();
-  await page
-    .getByRole('alert')
-    .getByRole('button', { name: text('common.ok') })
-    .click();
+  await send('Bus timing', 'Is the bus on time tomorrow?', 'the answer to a message');
 
   // The yearly overview, opened by its address: the app starts again, in the language kept.
   await page.goto(`${appUrl}/finance`);

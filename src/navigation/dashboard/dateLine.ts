@@ -1,18 +1,10 @@
 import { NepaliMonths } from '@/api';
 import { currentLanguage, t } from '@/i18n';
 import { bikramSambatDayOf, devanagariDigits } from '@/ui/bikramSambat';
+import { WeekdayNameKeys } from '@/ui/months';
 
 const Weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const Months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-const WeekdayKeys = [
-  'weekday.long.0',
-  'weekday.long.1',
-  'weekday.long.2',
-  'weekday.long.3',
-  'weekday.long.4',
-  'weekday.long.5',
-  'weekday.long.6',
-] as const;
 
 /** The date line in English, in the device's time zone: "Tue Mar 05 2024". */
 function gregorianLine(date: Date): string {
@@ -32,7 +24,7 @@ export function dateLine(date: Date): string {
   const month = day && NepaliMonths[day.month - 1];
   if (!day || !month) return gregorianLine(date);
   return t('dashboard.bikramSambatDate', {
-    weekday: t(WeekdayKeys[date.getDay()] ?? 'weekday.long.0'),
+    weekday: t(WeekdayNameKeys.long[date.getDay()] ?? 'weekday.long.0'),
     month: t(`nepaliMonth.${month}`),
     day: devanagariDigits(String(day.day)),
     year: devanagariDigits(String(day.year)),

@@ -3,6 +3,7 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 
 import { currentLanguage, onLanguageChange, t } from '@/i18n';
 import { useLanguage, useT } from '@/ui/language/useT';
+import { MonthNameKeys, WeekdayNameKeys } from '@/ui/months';
 import { Colors } from '@/ui/theme';
 
 export interface MonthGridProps {
@@ -10,16 +11,6 @@ export interface MonthGridProps {
   start: string;
   markedDates: Record<string, { marked: boolean; dotColor: string; accessibilityLabel: string }>;
 }
-
-const WeekdayKeys = [
-  'weekday.short.0',
-  'weekday.short.1',
-  'weekday.short.2',
-  'weekday.short.3',
-  'weekday.short.4',
-  'weekday.short.5',
-  'weekday.short.6',
-] as const;
 
 const theme = {
   calendarBackground: Colors.white,
@@ -29,30 +20,6 @@ const theme = {
   dotColor: Colors.darkBlueTheme,
 };
 
-const MonthKeys = [
-  'month.January',
-  'month.February',
-  'month.March',
-  'month.April',
-  'month.May',
-  'month.June',
-  'month.July',
-  'month.August',
-  'month.September',
-  'month.October',
-  'month.November',
-  'month.December',
-] as const;
-const WeekdayLongKeys = [
-  'weekday.long.0',
-  'weekday.long.1',
-  'weekday.long.2',
-  'weekday.long.3',
-  'weekday.long.4',
-  'weekday.long.5',
-  'weekday.long.6',
-] as const;
-
 /**
  * The calendar library names each day for screen readers ("Friday 25
  * December 2026") by its own table of names: the table of the language
@@ -61,10 +28,10 @@ const WeekdayLongKeys = [
 function setCalendarLocale(): void {
   const language = currentLanguage();
   LocaleConfig.locales[language] = {
-    monthNames: MonthKeys.map((key) => t(key)),
-    monthNamesShort: MonthKeys.map((key) => t(key)),
-    dayNames: WeekdayLongKeys.map((key) => t(key)),
-    dayNamesShort: WeekdayKeys.map((key) => t(key)),
+    monthNames: MonthNameKeys.map((key) => t(key)),
+    monthNamesShort: MonthNameKeys.map((key) => t(key)),
+    dayNames: WeekdayNameKeys.long.map((key) => t(key)),
+    dayNamesShort: WeekdayNameKeys.short.map((key) => t(key)),
     today: t('monthCalendar.today'),
   };
   LocaleConfig.defaultLocale = language;
@@ -96,7 +63,7 @@ function WeekdayRow() {
   const t = useT();
   return (
     <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
-      {WeekdayKeys.map((key) => (
+      {WeekdayNameKeys.short.map((key) => (
         <Text key={key} style={styles.weekday}>
           {t(key)}
         </Text>
