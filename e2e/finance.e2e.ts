@@ -161,7 +161,8 @@ describe('the finance overview', () => {
         await first.click();
         await heading(page, month).waitFor();
         await page.getByLabel('Month').waitFor();
-        await page.getByText(String(nepaliYearNow()), { exact: true }).waitFor();
+        // The search starts at the current year, as the overview under it does.
+        await page.getByText(String(nepaliYearNow()), { exact: true }).last().waitFor();
         await page.getByRole('button', { name: 'Go back' }).click();
         await heading(page, 'Finance').waitFor({ timeout: 10_000 });
       },

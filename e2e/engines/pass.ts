@@ -218,6 +218,23 @@ export async function enginePass(
 
   try {
     await step(
+      'draws the sign-in screen in Nepali, in Devanagari, and back in English',
+      async () => {
+        await driver.goto(stack.appUrl);
+        await screen.waitFor(button('LOG IN'), FirstLoad);
+        await screen.click({ role: 'radio', name: 'नेपाली' });
+        await screen.waitFor(text('आफ्नो खातामा लगइन गर्नुहोस्'));
+        await screen.waitFor(button('लगइन गर्नुहोस्'));
+        // For a look by eye: the glyphs, not boxes, need a Devanagari typeface (fonts-noto-core).
+        mkdirSync(ResultsDir, { recursive: true });
+        writeFileSync(join(ResultsDir, `${driver.engine}-nepali-sign-in.png`), await driver.screenshot());
+        await screen.click({ role: 'radio', name: 'English' });
+        await screen.waitFor(button('LOG IN'));
+      },
+      false,
+    );
+
+    await step(
       'signs in as the parent',
       async () => {
         await driver.goto(stack.appUrl);
