@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertNoFindings, described, findings, settle } from './axe';
+import { assertNoFindings, axeWalk, findings, settle } from './axe';
 import {
   heading,
   inBrowser,
@@ -24,23 +24,7 @@ import {
 
 const stack = startTestStack();
 
-/**
- * A walk through a section's screens: each place is checked as it is
- * reached, and the walk fails at its end with the findings of every place,
- * so one run tells all that is left to mend in the section.
- */
-function walk(page: Page) {
-  const found: string[] = [];
-  return {
-    async check(place: string): Promise<void> {
-      await settle(page);
-      for (const finding of await findings(page)) found.push(`${place}: ${described(finding)}`);
-    },
-    done(): void {
-      assert.deepEqual(found, []);
-    },
-  };
-}
+const walk = (page: Page) => axeWalk(page, settle);
 
 describe('axe', () => {
   it('finds nothing critical or serious on the sign-in page', async (t) => {

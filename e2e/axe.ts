@@ -1,7 +1,7 @@
 /**
- * axe-core over the page as it is now: the critical and serious findings,
- * less the theme's own contrast, for the accessibility walk and the walk in
- * Nepali.
+ * axe-core run over the page as it is, and what counts as a finding: any
+ * critical or serious one but the theme's given contrast. Used by the
+ * accessibility walk, the wide layouts and the walk in Nepali.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -25,7 +25,7 @@ const ThemeColours = new Set(
     .filter((colour) => /^#[0-9a-f]{6}$/.test(colour)),
 );
 
-interface Finding {
+export interface Finding {
   rule: string;
   impact: string;
   target: string;
@@ -104,4 +104,23 @@ export async function assertNoFindings(page: Page, place: string): Promise<void>
   await settle(page);
   const left = await findings(page);
   assert.deepEqual(left.map(described), [], `axe on ${place}`);
+}
+
+/**
+ * A walk through a section's screens: each place is checked as it is
+ * reached, once `rest` has let it come to rest, and the walk fails at its
+ * end with the findings of every place, so one run tells all that is left
+ * to mend in the section.
+ */
+export function axeWalk(page: Page, rest: (page: Page) => Promise<void>) {
+  const found: string[] = [];
+  return {
+    async check(place: string): Promise<void> {
+      await rest(page);
+      for (const finding of await findings(page)) found.push(`${place}: ${described(finding)}`);
+    },
+    done(): void {
+      assert.deepEqual(found, []);
+    },
+  };
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { Colors } from '@/ui';
 import { useT } from '@/ui/language/useT';
+import { MenuBesideWidth } from '@/ui/layout';
 
 import { createSectionDrawer } from './drawer';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
@@ -56,6 +57,7 @@ export function SectionMap({ sections, initialRouteName }: SectionMapProps) {
         drawerContent={(props) => <SideMenu {...props} sections={sections} />}
         panelColor={Colors.lightBlueTheme}
         backdropLabel={t('navigation.closeMenu')}
+        besideFrom={MenuBesideWidth}
       >
         {sections.map((section) => (
           <Drawer.Screen key={section.route} name={section.route}>

@@ -23,6 +23,7 @@ function SectionDrawerNavigator({
   drawerContent,
   panelColor,
   backdropLabel,
+  besideFrom,
   ...options
 }: SectionDrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -41,6 +42,7 @@ function SectionDrawerNavigator({
       drawerContent={drawerContent}
       panelColor={panelColor}
       backdropLabel={backdropLabel}
+      besideFrom={besideFrom}
     />,
   );
 }

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FormRequestType } from '@/api';
 import { type PlainMessageKey, t } from '@/i18n';
 import { Colors, FloatingActionButton, Icon, Spacing, Typography } from '@/ui';
 import { useT } from '@/ui/language/useT';
+import { beyondColumn } from '@/ui/layout';
 
 export interface RequestChoice {
   label: PlainMessageKey;
@@ -42,12 +43,14 @@ interface RequestChooserProps {
  */
 export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserProps) {
   const t = useT();
+  // In a wide window the screen is a column: the backdrop dims the margins beside it as well.
+  const beyond = beyondColumn(useWindowDimensions().width);
   return (
     <>
       {open ? (
         <>
           <Pressable
-            style={styles.backdrop}
+            style={[styles.backdrop, beyond > 0 && { left: -beyond, right: -beyond }]}
             onPress={() => onOpenChange(false)}
             accessibilityRole="button"
             accessibilityLabel={t('forms.dismissChooser')}
