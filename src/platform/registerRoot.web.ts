@@ -5,8 +5,18 @@ import { AppRegistry } from 'react-native';
 
 import { RootComponentName } from '@/config/appIdentity';
 
-/** Registers the app's root under its name and draws it into the page's root element. */
-export function registerRoot(root: ComponentType): void {
+/**
+ * Registers the app's root under its name and draws it into the page's root
+ * element. The exported page already holds the app's first drawing, made at
+ * build time for the browser that `drawnFor` describes: where this browser
+ * is that one, the app takes the drawing over as it is (React hydrates it);
+ * where it is not (a wider window, another language), the app's own first
+ * drawing replaces it in one commit, so the page is never blank between.
+ */
+export function registerRoot(root: ComponentType, drawnFor: () => string): void {
   AppRegistry.registerComponent(RootComponentName, () => root);
-  AppRegistry.runApplication(RootComponentName, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  const drawing = rootTag?.dataset.drawnFor;
+  const hydrate = drawing !== undefined && drawing === drawnFor();
+  AppRegistry.runApplication(RootComponentName, { rootTag, hydrate });
 }

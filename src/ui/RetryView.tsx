@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ResponsiveSize } from './responsiveSize';
+import { responsiveStyleSize } from './responsiveSize';
 import { Colors, Typography } from './theme';
 
 interface RetryViewProps {
@@ -30,7 +30,7 @@ export function RetryView({ message, handleRetry }: RetryViewProps) {
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-    padding: ResponsiveSize(10),
+    padding: responsiveStyleSize(10),
     backgroundColor: Colors.graywhite,
     alignItems: 'center',
     justifyContent: 'center',

@@ -24,7 +24,8 @@ interface SessionProviderProps {
  */
 export function SessionProvider({ children, services = platformServices }: SessionProviderProps) {
   const [session] = useState(() => createSession(services));
-  const data = useSyncExternalStore(session.subscribe, session.data);
+  // The page drawn at build time shows the session as it starts, as the browser's first drawing does.
+  const data = useSyncExternalStore(session.subscribe, session.data, session.data);
 
   useEffect(() => {
     const timer = setTimeout(() => void session.restore(), RestoreDelayMs);
