@@ -114,9 +114,16 @@ const layout = (page: Page) =>
       }),
   );
 
-/** Waits for the sign-in form to be usable: the restore's wait over, the overlay gone. */
+/** Waits for the sign-in form to be usable: the restore's wait over, the overlay gone, the fields editable. */
 async function usable(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const field = document.querySelector('input[aria-label="Username"]');
+    return (
+      field instanceof HTMLInputElement &&
+      !field.readOnly &&
+      document.querySelector('[data-testid="loading-overlay"]') === null
+    );
+  });
   await page.waitForLoadState('networkidle');
 }
 

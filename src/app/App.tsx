@@ -8,7 +8,7 @@ import { getLaunchAddress, knownLaunchAddress } from '@/platform/launchAddress';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AlertHost } from '@/ui/AlertHost';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, SignedInPart } from './AppNavigator';
 import { usePushMessages } from './push/usePushMessages';
 import { InitialRouteName, type SectionRouteName, Sections } from './sections/registry';
 import { SessionProvider } from './session';
@@ -26,6 +26,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const WebStartMetrics: Metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
   frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
+// The signed-in part is run while a sign-in's answer is on its way, so the section map follows it at once.
+const prepareSignedInPart = () => {
+  SignedInPart.load().catch(() => undefined);
 };
 
 const hideSplash = () => {
@@ -63,7 +68,7 @@ export default function App() {
   return (
     <View style={styles.root}>
       <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? WebStartMetrics : undefined}>
-        <SessionProvider>
+        <SessionProvider signingIn={prepareSignedInPart}>
           <AppNavigator initialRoute={initialRoute} />
         </SessionProvider>
         <AlertHost />

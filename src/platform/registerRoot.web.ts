@@ -1,6 +1,6 @@
 import 'expo';
 
-import type { ComponentType } from 'react';
+import { type ComponentType, startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { RootComponentName } from '@/config/appIdentity';
@@ -18,5 +18,10 @@ export function registerRoot(root: ComponentType, drawnFor: () => string): void 
   const rootTag = document.getElementById('root');
   const drawing = rootTag?.dataset.drawnFor;
   const hydrate = drawing !== undefined && drawing === drawnFor();
-  AppRegistry.runApplication(RootComponentName, { rootTag, hydrate });
+  // As a transition React takes the page over in slices, between which the
+  // browser stays free to take input: no long task between the first paint
+  // and a usable page.
+  startTransition(() => {
+    AppRegistry.runApplication(RootComponentName, { rootTag, hydrate });
+  });
 }
