@@ -70,6 +70,16 @@ export async function signIn(page: Page, account = Parent, school?: string): Pro
   await form.click();
 }
 
+/** Signs in as the parent on a page opened at /finance, and waits for the overview's first bill. */
+export async function signInToFinance(page: Page): Promise<void> {
+  await signIn(page, Parent);
+  await heading(page, 'Finance').waitFor();
+  await page
+    .getByRole('button', { name: /, Rs\. / })
+    .first()
+    .waitFor();
+}
+
 /** The side menu's groups in its order, each with the label of its first item. */
 export const MenuGroups: readonly { group: string; firstItem: string }[] = Sections.flatMap(
   ({ menu }, index) =>

@@ -6,6 +6,7 @@ import { navigate } from '@/navigation/navigate';
 import { navigationRef } from '@/navigation/navigationRef';
 import { installFakeServer, json } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession, Students } from '@/testing/fakeSession';
+import { resizeWindow, restoreWindowAfterEach } from '@/testing/windowSize';
 import { Icon } from '@/ui';
 
 import { AppNavigator } from './AppNavigator';
@@ -249,6 +250,72 @@ describe('side menu', () => {
     expect(screen.getByText('Oskel App (v.1.2.0 build 15)')).toBeTruthy();
     pressMenu('Log Out');
     expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the side menu in a window wide enough to stand beside the screens', () => {
+  restoreWindowAfterEach();
+  const Laptop = { width: 1280, height: 800 };
+  const Phone = { width: 412, height: 860 };
+  const selected = (name: string) => screen.getByRole('button', { name, selected: true });
+  const notSelected = (name: string) => screen.getByRole('button', { name, selected: false });
+
+  it('is shown without a press, with no "Open menu", and leads to a section while it stays', async () => {
+    resizeWindow(Laptop.width, Laptop.height);
+    renderApp();
+    await screen.findByText('Have a great day,');
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    // Menu and dashboard are both within reach.
+    expect(screen.getByRole('button', { name: 'Switch student' })).toBeTruthy();
+    pressMenu('Forms');
+    expect(await screen.findByRole('header', { name: 'Forms' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
+  });
+
+  it.each([
+    ['beside the screens', Laptop, () => undefined],
+    ['in the drawer', Phone, openMenu],
+  ])('marks the item of the section shown, %s', async (_label, size, showMenu) => {
+    resizeWindow(size.width, size.height);
+    renderApp();
+    await screen.findByText('Have a great day,');
+    showMenu();
+    expect(selected('Dashboard')).toBeTruthy();
+    expect(notSelected('News and Notifications')).toBeTruthy();
+    pressMenu('Student Education Portal');
+    pressMenu('Grades');
+    await screen.findByRole('header', { name: 'Grades' });
+    showMenu();
+    expect(selected('Grades')).toBeTruthy();
+    expect(notSelected('Dashboard')).toBeTruthy();
+    pressMenu('View Profile');
+    await screen.findByText('default-dob');
+    showMenu();
+    expect(selected('View Profile')).toBeTruthy();
+    expect(notSelected('Grades')).toBeTruthy();
+  });
+
+  it('keeps the section shown and what was typed into its form as the window is resized, both ways', async () => {
+    resizeWindow(Phone.width, Phone.height);
+    renderApp();
+    await screen.findByText('Have a great day,');
+    openMenu();
+    pressMenu('Contact');
+    fireEvent.changeText(await screen.findByLabelText('Subject'), 'Bus stop');
+
+    resizeWindow(Laptop.width, Laptop.height);
+    expect(screen.getByRole('header', { name: 'Contact' })).toBeTruthy();
+    expect(screen.getByLabelText('Subject').props.value).toBe('Bus stop');
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(selected('Contact')).toBeTruthy();
+
+    resizeWindow(Phone.width, Phone.height);
+    expect(screen.getByLabelText('Subject').props.value).toBe('Bus stop');
+    // The menu slides again, closed: out of reach until "Open menu" is pressed.
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+    openMenu();
+    expect(selected('Contact')).toBeTruthy();
   });
 });
 

@@ -1,3 +1,7 @@
+import { Dimensions } from 'react-native';
+
+import { widerThanPhone } from '@/ui/layout';
+
 /**
  * The page's first drawing, made when the web app is built (the sign-in
  * screen as it is drawn at start, under the start-up's loading overlay),
@@ -6,7 +10,11 @@
  * writes it beside the drawing, and the page takes the drawing over only
  * when the browser's own is the same; otherwise the app's first drawing
  * replaces it at once.
+ *
+ * - The window's width: a window wider than a phone groups the sign-in
+ *   title and form in the middle. The build knows no window (its width is
+ *   0 there), so it draws for a phone.
  */
 export function drawingConditions(): string {
-  return 'phone';
+  return widerThanPhone(Dimensions.get('window').width) ? 'wide' : 'phone';
 }

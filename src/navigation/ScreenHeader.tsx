@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ParentRole, useSession } from '@/app/session';
 import { Colors, Icon, type IconName, Typography } from '@/ui';
 
+import { usePanelBeside } from './drawer';
 import { useMenuOpener } from './sideMenu/menuFocus';
 
 interface ScreenHeaderProps {
@@ -28,6 +29,9 @@ export function ScreenHeader({
   const { role } = useSession();
   const isMenu = icon === 'menu';
   const openerRef = useMenuOpener(isMenu);
+  // A side menu that stands beside the screen is always shown: nothing opens it.
+  const menuBeside = usePanelBeside();
+  const shownIcon = isMenu && menuBeside ? undefined : icon;
   const onIconPress = () => {
     if (isMenu) navigation.dispatch(DrawerActions.openDrawer());
     else navigation.goBack();
@@ -36,7 +40,7 @@ export function ScreenHeader({
     <View style={styles.row}>
       <StatusBar style="light" />
       <View style={styles.side}>
-        {icon ? (
+        {shownIcon ? (
           <Pressable
             ref={openerRef}
             accessibilityRole="button"
@@ -44,7 +48,7 @@ export function ScreenHeader({
             hitSlop={12}
             onPress={onIconPress}
           >
-            <Icon name={icon} size={24} color={iconColor} />
+            <Icon name={shownIcon} size={24} color={iconColor} />
           </Pressable>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import { DrawerActions, type NavigationProp, useIsFocused, useNavigation } from 
 import { useMemo } from 'react';
 
 import { Colors } from '@/ui';
+import { MenuBesideWidth } from '@/ui/layout';
 
 import { createSectionDrawer } from './drawer';
 import { SectionErrorBoundary } from './SectionErrorBoundary';
@@ -53,6 +54,7 @@ export function SectionMap({ sections, initialRouteName }: SectionMapProps) {
         drawerContent={(props) => <SideMenu {...props} sections={sections} />}
         panelColor={Colors.lightBlueTheme}
         backdropLabel="Close menu"
+        besideFrom={MenuBesideWidth}
       >
         {sections.map((section) => (
           <Drawer.Screen key={section.route} name={section.route}>

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { NoStudentText } from '@/api';
 import { useSession } from '@/app/session';
 import { Colors, MessageView } from '@/ui';
+import { columnStyle } from '@/ui/layout';
 
 import { ScreenHeader } from './ScreenHeader';
 import { SectionHeaderBar } from './SectionHeaderBar';
@@ -50,11 +51,15 @@ export interface SectionStackProps {
   title: string;
 }
 
-/** The screen's body as the page's main landmark; its header bar is the banner. */
+/**
+ * The screen's body as the page's main landmark, its header bar being the
+ * banner. In a window wider than a phone the body is a centred column and
+ * the header bar stays as wide as the window.
+ */
 function asMain<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
   function MainScreen(props: Props) {
     return (
-      <View role="main" style={styles.fill}>
+      <View role="main" style={styles.main}>
         <Screen {...props} />
       </View>
     );
@@ -136,4 +141,4 @@ export function createSectionStack<Params extends ParamListBase>(
   return SectionStack;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ main: { flex: 1, ...columnStyle } });

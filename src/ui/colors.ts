@@ -27,4 +27,6 @@ export const Colors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   /** A pressed row on a dark background. */
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
+  /** The row of the section shown, on a dark background. */
+  currentOnDark: 'rgba(255, 255, 255, 0.2)',
 } as const;

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { DefaultServerEntry } from '@/config';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
+import { resizeWindow, restoreWindowAfterEach } from '@/testing/windowSize';
 
 import { SignInScreen } from './SignInScreen';
 
@@ -20,6 +21,24 @@ const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'LOG IN' 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('SignInScreen', () => {
+  restoreWindowAfterEach();
+
+  it('keeps the school, the fields and their messages as the window grows past a phone and back', () => {
+    resizeWindow(412, 860);
+    const auth = renderSignIn();
+    fireEvent(screen.getByLabelText('School'), 'onValueChange', 'brovik.localhost:8787');
+    type('Username', 'anna');
+    type('Password', 'abc');
+    logIn();
+    resizeWindow(1280, 800);
+    resizeWindow(412, 860);
+    expect(screen.getByLabelText('Username').props.value).toBe('anna');
+    expect(screen.getByText('Password must be at least 4 characters')).toBeTruthy();
+    type('Password', 'abcd');
+    logIn();
+    expect(auth.signIn).toHaveBeenCalledWith('brovik.localhost:8787', 'anna', 'abcd', 1);
+  });
+
   it('shows no message before the first press, then both required messages, and sends nothing', () => {
     const auth = renderSignIn();
     expect(screen.queryByText('Username is required')).toBeNull();

@@ -16,6 +16,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { RoundButton } from '@/ui/RoundButton';
 import { Colors, Spacing, Typography } from '@/ui/theme';
+import { useWiderThanPhone } from '@/ui/useWiderThanPhone';
 
 interface SignInForm {
   username: string;
@@ -37,6 +38,10 @@ export function SignInScreen() {
   const [form, setForm] = useState<SignInForm>({ username: '', password: '' });
   const [passwordShown, setPasswordShown] = useState(false);
   const { errors, submit } = useFormValidation(form, Rules);
+  // A phone shows the title at the top and the form in the middle; a wider
+  // window would leave them far apart, so there they stand together in the
+  // middle. Only styles change, so a resize keeps what was typed.
+  const grouped = useWiderThanPhone();
 
   const logIn = () => {
     // The form is covered while a sign-in runs; a key press must not start another.
@@ -46,15 +51,23 @@ export function SignInScreen() {
   };
 
   return (
-    <Backdrop source={Images.bgmain} style={styles.background}>
+    <Backdrop source={Images.bgmain} style={[styles.background, grouped && styles.centred]}>
       <StatusBar style="light" />
       <View role="banner" style={[styles.titleBar, { paddingTop: insets.top + Spacing.base }]}>
         <Text style={Typography.screenHeader} accessibilityRole="header">
           Login to your account
         </Text>
       </View>
-      <KeyboardAvoidingView role="main" style={styles.fill} behavior={keyboardAvoidingBehavior}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView
+        role="main"
+        style={grouped ? styles.underTitle : styles.fill}
+        behavior={keyboardAvoidingBehavior}
+      >
+        <ScrollView
+          style={grouped && styles.underTitle}
+          contentContainerStyle={[styles.scroll, grouped && styles.scrollUnderTitle]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.form} aria-hidden={isLoggingIn}>
             <Text style={[Typography.labelHead, styles.label]}>School</Text>
             <View style={styles.pickerBox}>
@@ -126,9 +139,13 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: Colors.blueTheme },
+  centred: { justifyContent: 'center' },
   titleBar: { alignItems: 'center', paddingBottom: Spacing.base, backgroundColor: Colors.transparent },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.large },
+  // As tall as the form, or as the room left under the title when that is less.
+  underTitle: { flexGrow: 0, flexShrink: 1 },
+  scrollUnderTitle: { flexGrow: 0, paddingTop: 0 },
   form: {
     backgroundColor: Colors.white,
     borderRadius: 25,

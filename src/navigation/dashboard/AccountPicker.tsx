@@ -6,6 +6,7 @@ import { sameId } from '@/api';
 import { type StudentProfile, useSession } from '@/app/session';
 import { fullName } from '@/navigation/sideMenu/menuRules';
 import { Avatar, Colors, Spacing } from '@/ui';
+import { PhoneWidth } from '@/ui/layout';
 
 import { useAccountPicker } from './AccountContext';
 
@@ -71,7 +72,11 @@ export function AccountPicker() {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.scrim },
   outside: { flex: 1 },
+  // In a window wider than a phone the panel keeps a phone's width, in the middle.
   panel: {
+    width: '100%',
+    maxWidth: PhoneWidth,
+    alignSelf: 'center',
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

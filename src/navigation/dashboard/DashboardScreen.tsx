@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 
 import { useSession } from '@/app/session';
 import { Backdrop, Card, Colors, globalStyles, Images, Spacing, Typography } from '@/ui';
+import { useWiderThanPhone } from '@/ui/useWiderThanPhone';
 
 import { AccountPicker } from './AccountPicker';
 import { dateLine } from './dateLine';
@@ -25,6 +26,7 @@ const Shortcuts: readonly Shortcut[] = [
 export function DashboardScreen() {
   const { username, server } = useSession();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const wide = useWiderThanPhone();
   return (
     <View style={globalStyles.container}>
       <ScrollView showsVerticalScrollIndicator={false}>
@@ -51,7 +53,11 @@ export function DashboardScreen() {
             onPress={() => navigation.navigate(shortcut.route)}
             style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
           >
-            <Backdrop source={shortcut.image} style={styles.shortcutImage} imageStyle={styles.rounded}>
+            <Backdrop
+              source={shortcut.image}
+              style={[styles.shortcutImage, wide ? styles.shortcutWide : styles.shortcutPhone]}
+              imageStyle={styles.rounded}
+            >
               <Text style={[Typography.blueTitlehead, styles.shortcutTitle]}>{shortcut.title}</Text>
               <Text style={[Typography.regularSmallText, styles.caption]}>{shortcut.caption}</Text>
             </Backdrop>
@@ -72,7 +78,10 @@ const styles = StyleSheet.create({
   date: { textAlign: 'center', color: Colors.blackBlueTheme, fontSize: 16, marginBottom: Spacing.base },
   shortcut: { marginBottom: Spacing.base, borderRadius: 20, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  shortcutImage: { height: 130, justifyContent: 'center', paddingHorizontal: Spacing.large },
+  shortcutImage: { justifyContent: 'center', paddingHorizontal: Spacing.large },
+  shortcutPhone: { height: 130 },
+  // A phone's card, 3 to 1, grown with the column: the picture shows as much of itself as there.
+  shortcutWide: { aspectRatio: 3 },
   rounded: { borderRadius: 20 },
   shortcutTitle: { color: Colors.black, fontSize: 24 },
   caption: { color: Colors.darkBlueTheme, marginTop: Spacing.tiny },

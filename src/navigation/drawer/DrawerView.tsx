@@ -15,9 +15,9 @@ import { Screen, ScreenContainer } from 'react-native-screens';
 
 import { Colors } from '@/ui/colors';
 
-import { DrawerStatusContext, drawerStatusOf } from './drawerStatus';
+import { DrawerStatusContext, drawerStatusOf, PanelBesideContext } from './drawerStatus';
 import { EdgeSwipe, type SwipeHandlers } from './EdgeSwipe';
-import { opennessUnderFinger, opensOnRelease, panelWidth } from './geometry';
+import { BesidePanelWidth, opennessUnderFinger, opensOnRelease, panelWidth } from './geometry';
 import { Inert } from './Inert';
 import type {
   SectionDrawerConfig,
@@ -70,6 +70,11 @@ function slide(openness: Animated.Value, to: number, velocity: number): Animated
  * panel with a dimming backdrop. Only the router decides whether the panel
  * is open; the slide follows it, and a swipe that ends on the other side
  * asks the router in turn.
+ *
+ * In a window at least `besideFrom` wide the panel stands beside the screen
+ * instead, always shown and both within reach. The two forms are one tree
+ * with other styles, so a resize across that width keeps every screen and
+ * what was typed into it.
  */
 export function DrawerView({
   state,
@@ -78,6 +83,7 @@ export function DrawerView({
   drawerContent,
   panelColor,
   backdropLabel,
+  besideFrom,
 }: DrawerViewProps) {
   const status = drawerStatusOf(state);
   const open = status === 'open';
@@ -88,6 +94,10 @@ export function DrawerView({
   if (focusedKey && !visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
   const window = useWindowDimensions();
+  const beside = besideFrom !== undefined && window.width >= besideFrom;
+  // Over the screen: what the router says. Beside it, the panel is neither.
+  const overlaid = open && !beside;
+  const hidden = !open && !beside;
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const panel = panelWidth(measuredWidth ?? window.width);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
@@ -134,7 +144,14 @@ export function DrawerView({
     close();
     return true;
   }, [close, navigation]);
-  useCloseRequest(open, closeOnRequest);
+  useCloseRequest(overlaid, closeOnRequest);
+
+  // A panel that stands beside the screen has nothing to be open about; left
+  // open, it would come back over the screen when the window narrows, and
+  // take the next back key for a close that shows nothing.
+  useEffect(() => {
+    if (beside && open) close();
+  }, [beside, open, close]);
 
   const swipe = useRef({ openness: 0, startX: 0 });
   const handlers = useMemo<SwipeHandlers>(
@@ -172,62 +189,83 @@ export function DrawerView({
 
   return (
     <DrawerStatusContext.Provider value={status}>
-      <EdgeSwipe open={open} handlers={handlers}>
-        <View style={styles.fill} onLayout={onLayout}>
-          <Animated.View
-            style={[
-              styles.panel,
-              !pushesScreen && styles.rounded,
-              { width: panel, backgroundColor: panelColor, transform: [{ translateX: panelX }] },
-            ]}
-          >
-            <Inert active={!open} style={styles.fill}>
-              {drawerContent({ state, navigation })}
-            </Inert>
-          </Animated.View>
-          <Animated.View style={[styles.fill, pushesScreen && { transform: [{ translateX: screenX }] }]}>
-            <Inert active={open} style={styles.fill}>
-              <ScreenContainer enabled hasTwoStates style={styles.fill}>
-                {state.routes.map((route, index) => {
-                  const focused = index === state.index;
-                  const descriptor = descriptors[route.key];
-                  const drawn = visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
-                  if (!descriptor || !drawn) return null;
-                  return (
-                    <Screen
-                      key={route.key}
-                      enabled
-                      activityState={focused ? 2 : 0}
-                      style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
-                    >
-                      <View style={styles.fill}>{descriptor.render()}</View>
-                    </Screen>
-                  );
-                })}
-              </ScreenContainer>
-            </Inert>
+      <PanelBesideContext.Provider value={beside}>
+        <EdgeSwipe open={open} enabled={!beside} handlers={handlers}>
+          <View style={[styles.fill, beside && styles.row]} onLayout={onLayout}>
             <Animated.View
-              style={[styles.backdrop, { opacity: openness, pointerEvents: open ? 'auto' : 'none' }]}
+              style={
+                beside
+                  ? [styles.besidePanel, { width: BesidePanelWidth, backgroundColor: panelColor }]
+                  : [
+                      styles.panel,
+                      !pushesScreen && styles.rounded,
+                      { width: panel, backgroundColor: panelColor, transform: [{ translateX: panelX }] },
+                    ]
+              }
             >
-              {open ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={backdropLabel}
-                  onPress={close}
-                  style={styles.fill}
-                />
-              ) : null}
+              <Inert active={hidden} style={styles.fill}>
+                {drawerContent({ state, navigation })}
+              </Inert>
             </Animated.View>
-          </Animated.View>
-        </View>
-      </EdgeSwipe>
+            <Animated.View
+              style={[
+                styles.fill,
+                pushesScreen && !beside && { transform: [{ translateX: screenX }] },
+                // What a screen stretches past its column stays off the panel beside it.
+                beside && styles.clipped,
+              ]}
+            >
+              <Inert active={overlaid} style={styles.fill}>
+                <ScreenContainer enabled hasTwoStates style={styles.fill}>
+                  {state.routes.map((route, index) => {
+                    const focused = index === state.index;
+                    const descriptor = descriptors[route.key];
+                    const drawn = visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
+                    if (!descriptor || !drawn) return null;
+                    return (
+                      <Screen
+                        key={route.key}
+                        enabled
+                        activityState={focused ? 2 : 0}
+                        style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
+                      >
+                        <View style={styles.fill}>{descriptor.render()}</View>
+                      </Screen>
+                    );
+                  })}
+                </ScreenContainer>
+              </Inert>
+              <Animated.View
+                style={[
+                  styles.backdrop,
+                  { opacity: openness, pointerEvents: overlaid ? 'auto' : 'none' },
+                  beside && styles.gone,
+                ]}
+              >
+                {overlaid ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={backdropLabel}
+                    onPress={close}
+                    style={styles.fill}
+                  />
+                ) : null}
+              </Animated.View>
+            </Animated.View>
+          </View>
+        </EdgeSwipe>
+      </PanelBesideContext.Provider>
     </DrawerStatusContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  row: { flexDirection: 'row' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', zIndex: 1 },
+  besidePanel: { flexShrink: 0 },
+  gone: { display: 'none' },
+  clipped: { overflow: 'hidden' },
   rounded: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
 });

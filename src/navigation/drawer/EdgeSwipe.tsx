@@ -18,6 +18,8 @@ export interface SwipeHandlers {
 interface EdgeSwipeProps {
   /** An open panel is swiped closed anywhere; a closed one is pulled out from the left edge only. */
   open: boolean;
+  /** False while the panel stands beside the screen: there is nothing to pull. */
+  enabled: boolean;
   handlers: SwipeHandlers;
   children: ReactNode;
 }
@@ -26,11 +28,12 @@ interface EdgeSwipeProps {
  * The drawer's swipe, run on the JavaScript thread: the panel's slide is an
  * animated value that this moves, and nothing else reads the touch.
  */
-export function EdgeSwipe({ open, handlers, children }: EdgeSwipeProps) {
+export function EdgeSwipe({ open, enabled, handlers, children }: EdgeSwipeProps) {
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .enabled(enabled)
         .withTestId('section-drawer-swipe')
         // A vertical move is a scroll, and a short one a tap: neither is the drawer's.
         .activeOffsetX([-SwipeStartDistance, SwipeStartDistance])
@@ -41,7 +44,7 @@ export function EdgeSwipe({ open, handlers, children }: EdgeSwipeProps) {
         .onStart(() => handlers.onStart())
         .onUpdate((event) => handlers.onMove(event.translationX))
         .onEnd((event) => handlers.onRelease(event.translationX, event.velocityX)),
-    [open, handlers],
+    [open, enabled, handlers],
   );
 
   return (

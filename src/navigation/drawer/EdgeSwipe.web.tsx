@@ -4,6 +4,7 @@ import type { SwipeHandlers } from './EdgeSwipe';
 
 interface EdgeSwipeProps {
   open: boolean;
+  enabled: boolean;
   handlers: SwipeHandlers;
   children: ReactNode;
 }

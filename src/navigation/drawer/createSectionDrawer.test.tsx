@@ -8,15 +8,16 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { createRef, useEffect, useState } from 'react';
+import { BackHandler, Pressable, Text, TextInput, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { collectGarbage } from '@/testing/collectGarbage';
+import { resizeWindow, restoreWindowAfterEach } from '@/testing/windowSize';
 
 import { createSectionDrawer } from './createSectionDrawer';
-import { useDrawerStatus } from './drawerStatus';
+import { useDrawerStatus, usePanelBeside } from './drawerStatus';
 import { opennessUnderFinger, opensOnRelease, panelWidth } from './geometry';
 import type { SectionDrawerContentProps } from './types';
 
@@ -38,9 +39,11 @@ function Section({ name }: { name: string }) {
 
 function Top() {
   const navigation = useNavigation<{ navigate(name: 'Deeper'): void }>();
+  const [draft, setDraft] = useState('');
   return (
     <View>
       <Section name="First" />
+      <TextInput accessibilityLabel="Draft" value={draft} onChangeText={setDraft} />
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Deeper')}>
         <Text>Go deeper</Text>
       </Pressable>
@@ -63,6 +66,7 @@ function Panel({ navigation }: SectionDrawerContentProps) {
   return (
     <View>
       <Text>{`Panel, menu ${useDrawerStatus()}`}</Text>
+      <Text>{usePanelBeside() ? 'Standing beside' : 'Sliding'}</Text>
       {(['First', 'Second', 'Third'] as const).map((name) => (
         <Pressable key={name} accessibilityRole="button" onPress={() => navigation.navigate(name)}>
           <Text>{`Show ${name}`}</Text>
@@ -74,7 +78,10 @@ function Panel({ navigation }: SectionDrawerContentProps) {
 
 type Ref = NavigationContainerRef<Routes>;
 
-function renderDrawer() {
+/** Beside the screen from this window width, in the drawers that ask for it. */
+const BesideFrom = 1000;
+
+function renderDrawer({ besideFrom }: { besideFrom?: number } = {}) {
   const ref = createRef<Ref>();
   render(
     <NavigationContainer ref={ref}>
@@ -83,6 +90,7 @@ function renderDrawer() {
         drawerContent={(props) => <Panel {...props} />}
         panelColor="#123456"
         backdropLabel="Close menu"
+        besideFrom={besideFrom}
       >
         <Drawer.Screen name="First" component={FirstSection} />
         <Drawer.Screen name="Second">{() => <Section name="Second" />}</Drawer.Screen>
@@ -112,9 +120,26 @@ const openAction = { type: 'OPEN_DRAWER' } as const;
 const closeAction = { type: 'CLOSE_DRAWER' } as const;
 const toggleAction = { type: 'TOGGLE_DRAWER' } as const;
 
+/** Android's back key: it asks the listener added last first, until one takes the press. */
+function mockBackKey(): () => void {
+  const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+  });
+  const press = { type: 'hardwareBackPress', timeStamp: 0 };
+  return () => act(() => void [...listeners].reverse().some((listener) => listener(press)));
+}
+
 beforeEach(() => {
   mounts.length = 0;
 });
+
+restoreWindowAfterEach();
 
 describe('section drawer', () => {
   it('mounts a screen when it is first shown and keeps it from then on', () => {
@@ -163,19 +188,7 @@ describe('section drawer', () => {
   });
 
   it('closes an open panel on the back key before a stack steps back, then walks back through the visits', () => {
-    // Android asks the listener added last first, until one takes the press.
-    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return {
-        remove: () => {
-          listeners.splice(listeners.indexOf(listener), 1);
-        },
-      };
-    });
-    const press = { type: 'hardwareBackPress', timeStamp: 0 };
-    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener(press)));
-
+    const pressBack = mockBackKey();
     const { dispatch, focused } = renderDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Go deeper' }));
     expect(screen.getByText('Deeper screen')).toBeTruthy();
@@ -256,6 +269,69 @@ describe('section drawer', () => {
       ]),
     );
     expect(panelShown()).toBe(endsOpen);
+  });
+});
+
+describe('section drawer beside the screen', () => {
+  const wide = () => resizeWindow(BesideFrom, 800);
+  const narrow = () => resizeWindow(BesideFrom - 1, 800);
+
+  it('stands beside the screen from its width on, panel and screen both within reach and no backdrop', () => {
+    wide();
+    const { focused } = renderDrawer({ besideFrom: BesideFrom });
+    expect(screen.getByText('Standing beside')).toBeTruthy();
+    expect(panelShown()).toBe(true);
+    expect(sectionShown('First')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show Second' }));
+    expect(focused()).toBe('Second');
+    expect(panelShown()).toBe(true);
+    expect(sectionShown('Second')).toBe(true);
+  });
+
+  it.each([
+    ['a drawer that asks for it, one point short of its width', BesideFrom - 1, BesideFrom],
+    ['a drawer that does not ask for it, however wide', 4000, undefined],
+  ])('slides over the screen in %s', (_label, width, besideFrom) => {
+    resizeWindow(width, 800);
+    renderDrawer({ besideFrom });
+    expect(screen.getByText('First section, menu closed')).toBeTruthy();
+    expect(panelShown()).toBe(false);
+  });
+
+  it('keeps the screens and what was typed as the window is resized across its width, both ways', () => {
+    narrow();
+    renderDrawer({ besideFrom: BesideFrom });
+    fireEvent.changeText(screen.getByLabelText('Draft'), 'Hello');
+
+    wide();
+    expect(panelShown()).toBe(true);
+    expect(screen.getByLabelText('Draft').props.value).toBe('Hello');
+
+    narrow();
+    expect(panelShown()).toBe(false);
+    expect(screen.getByLabelText('Draft').props.value).toBe('Hello');
+    // The section was drawn once, and kept through both changes.
+    expect(mounts).toEqual(['First']);
+  });
+
+  it('closes a panel left open as the window widens: it neither comes back over the screen nor takes the back key', () => {
+    const pressBack = mockBackKey();
+    narrow();
+    const { dispatch } = renderDrawer({ besideFrom: BesideFrom });
+    fireEvent.press(screen.getByRole('button', { name: 'Go deeper' }));
+    dispatch(openAction);
+    expect(screen.getByText('Panel, menu open')).toBeTruthy();
+
+    wide();
+    expect(screen.getByText('Panel, menu closed')).toBeTruthy();
+    pressBack();
+    expect(screen.getByText('First section, menu closed')).toBeTruthy();
+
+    narrow();
+    expect(panelShown()).toBe(false);
+    expect(sectionShown('First')).toBe(true);
   });
 });
 

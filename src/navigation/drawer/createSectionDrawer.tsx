@@ -23,6 +23,7 @@ function SectionDrawerNavigator({
   drawerContent,
   panelColor,
   backdropLabel,
+  besideFrom,
   ...options
 }: SectionDrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -54,6 +55,7 @@ function SectionDrawerNavigator({
       drawerContent={drawerContent}
       panelColor={panelColor}
       backdropLabel={backdropLabel}
+      besideFrom={besideFrom}
     />,
   );
 }

@@ -20,3 +20,14 @@ export function useDrawerStatus(): DrawerStatus {
   if (status === undefined) throw new Error('useDrawerStatus is used outside the section drawer');
   return status;
 }
+
+export const PanelBesideContext = createContext(false);
+
+/**
+ * Whether the section drawer's panel stands beside the screens, always
+ * shown, as in a wide window: there is then nothing to open or close. False
+ * outside the drawer.
+ */
+export function usePanelBeside(): boolean {
+  return useContext(PanelBesideContext);
+}

@@ -10,6 +10,12 @@ export function panelWidth(containerWidth: number): number {
   return Math.max(0, Math.min(containerWidth - BesideStrip, WidestPanel));
 }
 
+/**
+ * The panel's width where it stands beside the screens: narrower than a
+ * sliding one, as it takes its room from them for good.
+ */
+export const BesidePanelWidth = 300;
+
 /** How far in from the left edge a closed panel can be pulled out. */
 export const SwipeEdgeWidth = 32;
 /** How far a finger moves sideways before the swipe takes over from a tap or a scroll. */

@@ -1,3 +1,3 @@
 export { createSectionDrawer } from './createSectionDrawer';
-export { useDrawerStatus } from './drawerStatus';
+export { useDrawerStatus, usePanelBeside } from './drawerStatus';
 export type { SectionDrawerContentProps, SectionDrawerNavigationProp } from './types';

@@ -61,6 +61,12 @@ export interface SectionDrawerConfig {
   panelColor: string;
   /** What a screen reader says for the dimmed backdrop that closes the panel. */
   backdropLabel: string;
+  /**
+   * The window width from which the panel stands beside the screens, always
+   * shown, with nothing over them; a narrower window slides it over them.
+   * Without it the panel always slides.
+   */
+  besideFrom?: number;
 }
 
 export type SectionDrawerNavigatorProps = DefaultNavigatorOptions<

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/app/session';
 import { changePasswordAddress, serverLine } from '@/config';
-import { type SectionDrawerContentProps, useDrawerStatus } from '@/navigation/drawer';
+import { type SectionDrawerContentProps, useDrawerStatus, usePanelBeside } from '@/navigation/drawer';
 import { mayOpenSection } from '@/navigation/sectionAccess';
 import type { Section } from '@/navigation/sections';
 import { getAppInfo } from '@/platform/appInfo';
@@ -17,12 +17,24 @@ import { MenuFocusContext } from './menuFocus';
 import { menuEntries, type MenuGroup } from './menuItems';
 import { fullName, versionLine } from './menuRules';
 
+/** Where "View Profile" leads. */
+const ProfileRoute = 'Profile';
+
 interface SideMenuProps extends SectionDrawerContentProps {
   sections: readonly Section[];
 }
 
+/**
+ * What marks the item of the section shown: `aria-current` for a browser's
+ * screen reader (React Native's types do not name it; react-native-web
+ * passes it on), the selected state for a phone's.
+ */
+function currentMark(current: boolean) {
+  return current ? ({ 'aria-current': 'page', accessibilityState: { selected: true } } as const) : {};
+}
+
 /** The drawer's panel: whose data is shown, against which school, and the way to every section. */
-export function SideMenu({ navigation, sections }: SideMenuProps) {
+export function SideMenu({ state, navigation, sections }: SideMenuProps) {
   const { activeProfile, server, authContext } = useSession();
   // Every group starts closed.
   const [open, setOpen] = useState<Readonly<Record<string, boolean>>>({});
@@ -30,6 +42,9 @@ export function SideMenu({ navigation, sections }: SideMenuProps) {
   // The sections the account may not open have no item; a group left without items goes with them.
   const entries = menuEntries(sections.filter((section) => mayOpenSection(section, server, activeProfile)));
   const closed = useDrawerStatus() === 'closed';
+  // Standing beside the screen, the menu also shows which section that is.
+  const beside = usePanelBeside();
+  const shownRoute = state.routes[state.index]?.name;
   const menuFocus = useContext(MenuFocusContext);
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(false);
@@ -53,20 +68,35 @@ export function SideMenu({ navigation, sections }: SideMenuProps) {
 
   const renderGroup = (group: MenuGroup) => {
     const expanded = open[group.label] === true;
+    // A closed group still shows that the section shown is one of its own.
+    const holdsShown = !expanded && group.items.some((item) => item.route === shownRoute);
     return (
       <View key={group.label}>
         <Pressable
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={() => toggle(group.label)}
-          style={({ pressed }) => [styles.item, styles.groupHeader, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.item,
+            styles.groupHeader,
+            beside && holdsShown && styles.current,
+            pressed && styles.pressed,
+          ]}
         >
+          {beside && holdsShown ? <View style={styles.currentBar} /> : null}
           <Text style={Typography.sidenavLinks}>{group.label}</Text>
           <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={Colors.white} />
         </Pressable>
         {expanded
           ? group.items.map((item) => (
-              <MenuButton key={item.route} label={item.label} sub onPress={() => go(item.route)} />
+              <MenuButton
+                key={item.route}
+                label={item.label}
+                sub
+                current={item.route === shownRoute}
+                marked={beside}
+                onPress={() => go(item.route)}
+              />
             ))
           : null}
       </View>
@@ -82,7 +112,14 @@ export function SideMenu({ navigation, sections }: SideMenuProps) {
             <Avatar uri={activeProfile.image_original} size={72} />
             <Text style={[Typography.screenHeader, styles.name]}>{fullName(activeProfile)}</Text>
             <Text style={[Typography.sidenavSublinks, styles.serverLine]}>{serverLine(server)}</Text>
-            <Pressable ref={firstEntry} accessibilityRole="button" onPress={() => go('Profile')} hitSlop={8}>
+            <Pressable
+              ref={firstEntry}
+              accessibilityRole="button"
+              onPress={() => go(ProfileRoute)}
+              hitSlop={8}
+              style={[styles.viewProfileLink, beside && shownRoute === ProfileRoute && styles.currentProfile]}
+              {...currentMark(shownRoute === ProfileRoute)}
+            >
               <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
             </Pressable>
           </View>
@@ -91,6 +128,8 @@ export function SideMenu({ navigation, sections }: SideMenuProps) {
               <MenuButton
                 key={entry.link.route}
                 label={entry.link.label}
+                current={entry.link.route === shownRoute}
+                marked={beside}
                 onPress={() => go(entry.link.route)}
               />
             ) : (
@@ -113,13 +152,31 @@ export function SideMenu({ navigation, sections }: SideMenuProps) {
   );
 }
 
-function MenuButton({ label, onPress, sub = false }: { label: string; onPress: () => void; sub?: boolean }) {
+interface MenuButtonProps {
+  label: string;
+  onPress: () => void;
+  sub?: boolean;
+  /** The item of the section shown. */
+  current?: boolean;
+  /** Whether the current item is marked for the eye as well as for a screen reader. */
+  marked?: boolean;
+}
+
+function MenuButton({ label, onPress, sub = false, current = false, marked = false }: MenuButtonProps) {
+  const shownAsCurrent = current && marked;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.item, sub && styles.subItem, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.item,
+        sub && styles.subItem,
+        shownAsCurrent && styles.current,
+        pressed && styles.pressed,
+      ]}
+      {...currentMark(current)}
     >
+      {shownAsCurrent ? <View style={styles.currentBar} /> : null}
       <Text style={sub ? Typography.sidenavSublinks : Typography.sidenavLinks}>{label}</Text>
     </Pressable>
   );
@@ -132,10 +189,22 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: Spacing.base, paddingBottom: Spacing.large },
   name: { marginTop: Spacing.small, textAlign: 'center' },
   serverLine: { marginTop: Spacing.tiny, opacity: 0.85 },
-  viewProfile: { marginTop: Spacing.smaller, textDecorationLine: 'underline' },
+  viewProfileLink: { marginTop: Spacing.smaller },
+  viewProfile: { textDecorationLine: 'underline' },
   item: { paddingVertical: Spacing.small, paddingHorizontal: Spacing.large },
   groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   subItem: { paddingLeft: Spacing.large * 2, paddingVertical: Spacing.smaller },
   pressed: { backgroundColor: Colors.pressedOnDark },
+  current: { backgroundColor: Colors.currentOnDark },
+  currentBar: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 4, backgroundColor: Colors.white },
+  // A band round the link, taking no room from the lines above and below it.
+  currentProfile: {
+    backgroundColor: Colors.currentOnDark,
+    borderRadius: 12,
+    paddingHorizontal: Spacing.small,
+    paddingVertical: Spacing.tiny,
+    marginTop: Spacing.smaller - Spacing.tiny,
+    marginBottom: -Spacing.tiny,
+  },
   version: { fontSize: 12, opacity: 0.85 },
 });

@@ -3,6 +3,7 @@ import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Icon, Spacing } from '@/ui';
+import { columnStyle } from '@/ui/layout';
 
 interface PictureViewerProps {
   uri: string;
@@ -85,7 +86,8 @@ export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.black },
   frame: { flex: 1, justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  // A wide window shows the picture at most as wide as a screen's column, not blown up to the window.
+  picture: { height: '100%', ...columnStyle },
   closeArea: { position: 'absolute', right: Spacing.base },
   close: { padding: Spacing.smaller, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FormRequestType } from '@/api';
 import { Colors, FloatingActionButton, Icon, Spacing, Typography } from '@/ui';
+import { beyondColumn } from '@/ui/layout';
 
 export interface RequestChoice {
   label: string;
@@ -28,12 +29,14 @@ interface RequestChooserProps {
  * tap on the backdrop does.
  */
 export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserProps) {
+  // In a wide window the screen is a column: the backdrop dims the margins beside it as well.
+  const beyond = beyondColumn(useWindowDimensions().width);
   return (
     <>
       {open ? (
         <>
           <Pressable
-            style={styles.backdrop}
+            style={[styles.backdrop, beyond > 0 && { left: -beyond, right: -beyond }]}
             onPress={() => onOpenChange(false)}
             accessibilityRole="button"
             accessibilityLabel="Dismiss the request menu"
