@@ -245,32 +245,44 @@ describe('the first drawing', () => {
     assert.equal(drawn.dashboard, plain.dashboard);
   });
 
-  it('made for another browser, is replaced in one commit by the app\u2019s own, never blank', async (t) => {
-    const errors: string[] = [];
-    const layouts: string[][] = [];
-    await inBrowser(
-      stack(),
-      t,
-      async (page) => {
-        await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-        await usable(page);
-        assert.deepEqual(await rootWatch(page), { sameButton: false, wentBlank: false });
-        layouts.push(await layout(page));
-      },
-      stack().appUrl,
-      both(drawnForElsewhere, watchRoot(), collectErrors(errors)),
-    );
-    await inBrowser(
-      stack(),
-      t,
-      async (page) => {
-        await usable(page);
-        layouts.push(await layout(page));
-      },
-      stack().appUrl,
-      withoutDrawing,
-    );
-    assert.deepEqual(errors, []);
-    assert.deepEqual(layouts[0], layouts[1]);
-  });
+  /** A window as wide as a laptop's: the sign-in title and form stand together in the middle there. */
+  const wideWindow = async (page: Page) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+  };
+  const nothing = async () => undefined;
+
+  const replaced: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    ['said to be for another browser', drawnForElsewhere, nothing],
+    ['in a window wider than a phone', nothing, wideWindow],
+  ];
+  for (const [label, mark, size] of replaced) {
+    it(`${label}, is replaced in one commit by the app\u2019s own drawing, never blank`, async (t) => {
+      const errors: string[] = [];
+      const layouts: string[][] = [];
+      await inBrowser(
+        stack(),
+        t,
+        async (page) => {
+          await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+          await usable(page);
+          assert.deepEqual(await rootWatch(page), { sameButton: false, wentBlank: false });
+          layouts.push(await layout(page));
+        },
+        stack().appUrl,
+        both(size, mark, watchRoot(), collectErrors(errors)),
+      );
+      await inBrowser(
+        stack(),
+        t,
+        async (page) => {
+          await usable(page);
+          layouts.push(await layout(page));
+        },
+        stack().appUrl,
+        both(size, withoutDrawing),
+      );
+      assert.deepEqual(errors, []);
+      assert.deepEqual(layouts[0], layouts[1]);
+    });
+  }
 });
