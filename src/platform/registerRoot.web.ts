@@ -15,13 +15,18 @@ import { RootComponentName } from '@/config/appIdentity';
  */
 export function registerRoot(root: ComponentType, drawnFor: () => string): void {
   AppRegistry.registerComponent(RootComponentName, () => root);
-  const rootTag = document.getElementById('root');
-  const drawing = rootTag?.dataset.drawnFor;
-  const hydrate = drawing !== undefined && drawing === drawnFor();
-  // As a transition React takes the page over in slices, between which the
-  // browser stays free to take input: no long task between the first paint
-  // and a usable page.
-  startTransition(() => {
-    AppRegistry.runApplication(RootComponentName, { rootTag, hydrate });
-  });
+  // The take-over starts in a task of its own, after the one that evaluated
+  // the page's script: React DOM is evaluated there, and the browser may
+  // paint or take input between the two.
+  setTimeout(() => {
+    const rootTag = document.getElementById('root');
+    const drawing = rootTag?.dataset.drawnFor;
+    const hydrate = drawing !== undefined && drawing === drawnFor();
+    // As a transition React takes the page over in slices, between which the
+    // browser stays free to take input: no long task between the first paint
+    // and a usable page.
+    startTransition(() => {
+      AppRegistry.runApplication(RootComponentName, { rootTag, hydrate });
+    });
+  }, 0);
 }
