@@ -96,6 +96,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that need the types: each file is read with the tsconfig of its folder.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // A promise is awaited, handled, or dropped on purpose with `void`. Node's
+      // test runner keeps track of the promises of its own suites and tests.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Within src/, another folder is reached through the alias, never by climbing out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {

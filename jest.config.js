@@ -1,11 +1,16 @@
 /** The app under the Expo preset; the demo server, and the client against it, under plain Node. */
 module.exports = {
+  // Jest's 5 s is too short on a machine busy with other builds and test runs:
+  // a screen's first test loads and renders a whole section stack (about 1 s
+  // alone), and the contract suite's set-up signs in to every school a dozen
+  // times (about 2 s alone); both went past 5 s under load. The limit is one
+  // for the whole run, so it holds for every project.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      // jest.setup.ts also gives this project's tests their time limit (Jest takes testTimeout only for a whole run).
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // The preset's list, plus the HTML parser and the packages it imports, which ship only as ES modules.
@@ -16,16 +21,16 @@ module.exports = {
       ],
     },
     {
-      // The demo server, and the project's scripts (the pictures), under Node.
+      // The demo server under Node.
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: ['<rootDir>/server'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
     },
     {
-      // The build tools' own modules (the export's bundle check).
+      // The project's scripts under Node: the export's bundle check, the pictures.
       displayName: 'scripts',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],

@@ -1,9 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-// Jest's 5 s is too short for a screen's first test on a machine busy with
-// other builds: it loads and renders a whole section stack, about 1 s alone
-// and more than 5 s with other builds and test runs beside it.
-jest.setTimeout(30_000);
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// The wait of a findBy or a waitFor, 1 s by default, is too short on a busy
+// machine for the same reason as the test's time limit (jest.config.js).
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
   'react-native-safe-area-context',
@@ -13,14 +14,45 @@ jest.mock(
 // warns at import that Expo Go has no remote notifications.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-// Debug and warning lines are expected output of the code under test; tests
-// that care about a log line watch it themselves.
+// Debug lines are the code's own diagnostics and stay quiet. A warning or an
+// error on the console (React's "not wrapped in act(...)" among them) fails
+// the test that caused it: a test that expects one replaces the console
+// method with a mock of its own and asserts on it.
+const unexpectedLines: string[] = [];
+// Node's own formatting, as the console would print the line (the app's
+// TypeScript settings know no Node modules).
+const { format } = require('node:util') as { format: (...args: unknown[]) => string };
+/**
+ * Warnings that every test drawing the section map would have to expect.
+ * A section's route and its stack's first screen share their name ("News"
+ * inside "News"), which React Navigation warns of in development; the name
+ * is resolved against the drawer's routes only, so it is never ambiguous.
+ */
+const knownWarnings = [/^Found screens with the same name nested inside one another/];
+const recordLine =
+  (level: 'warn' | 'error') =>
+  (...args: unknown[]) => {
+    const line = format(...args);
+    if (level === 'warn' && knownWarnings.some((known) => known.test(line))) return;
+    unexpectedLines.push(`console.${level}: ${line}`);
+  };
 beforeEach(() => {
+  unexpectedLines.length = 0;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(recordLine('warn'));
+  jest.spyOn(console, 'error').mockImplementation(recordLine('error'));
 });
-afterEach(() => {
+afterEach(async () => {
+  // Unmounts what the test drew as soon as it ends, which stops what it left
+  // running (a load under way, a list's timer for its next cells) before the
+  // event loop turns and an update lands outside act(). The library's own
+  // clean-up, later, waits a turn first.
+  await cleanupAsync();
   jest.restoreAllMocks();
+  if (unexpectedLines.length > 0) {
+    const lines = unexpectedLines.splice(0).map((line) => line.split('\n').slice(0, 4).join('\n'));
+    throw new Error(`The test wrote to the console:\n${lines.join('\n')}`);
+  }
 });
 
 // react-native-webview asks for its native module as soon as it is imported;

@@ -14,6 +14,7 @@ import {
   openMenu,
   openSection,
   type Page,
+  pageIsStill,
   Parent,
   pickFromMenu,
   signIn,
@@ -23,16 +24,14 @@ import {
 
 const stack = startTestStack();
 
-// Let animations (the drawer, the picker's slide, a dialog's fade) finish, so axe sees what a user sees.
-const settle = (page: Page) => page.waitForTimeout(600);
-
 async function assertNoFindings(page: Page, place: string): Promise<void> {
-  await settle(page);
+  // Animations (the drawer, the picker's slide, a dialog's fade) end first, so axe sees what a user sees.
+  await pageIsStill(page);
   const left = await findings(page);
   assert.deepEqual(left.map(described), [], `axe on ${place}`);
 }
 
-const walk = (page: Page) => axeWalk(page, settle);
+const walk = (page: Page) => axeWalk(page, pageIsStill);
 
 describe('axe', () => {
   it('finds nothing critical or serious on the sign-in page', async (t) => {

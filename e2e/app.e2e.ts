@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, MenuGroups, openMenu, Parent, signIn, startTestStack } from './helpers';
+import {
+  appIsIdle,
+  heading,
+  inBrowser,
+  MenuGroups,
+  openMenu,
+  pageIsStill,
+  Parent,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -42,11 +52,20 @@ describe('sign-in', () => {
       assert.equal(await page.getByLabel('Password').inputValue(), '');
       assert.equal(await page.getByLabel('School').locator('option:checked').textContent(), 'Talmer School');
 
+      const reloadedFrom = stack().log.length;
       await page.reload();
+      // The restore has looked and found nothing once its overlay has gone: the form is in use.
       await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-      await page.waitForTimeout(1500);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await appIsIdle(page);
       assert.equal(await heading(page, 'Dashboard').count(), 0);
-      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      assert.deepEqual(
+        stack()
+          .log.slice(reloadedFrom)
+          .filter((line) => line.includes(' /api/')),
+        [],
+        'nothing is asked of the school',
+      );
     });
   });
 
@@ -56,7 +75,7 @@ describe('sign-in', () => {
       const dialog = page.getByRole('alert');
       await dialog.waitFor();
       assert.match((await dialog.textContent()) ?? '', /invalid/i);
-      await page.waitForTimeout(500); // let the dialog finish fading in
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/sign-in-refused.png' });
       await page.getByRole('button', { name: 'OK' }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -104,7 +123,7 @@ describe('the signed-in shell', () => {
         await page.getByText(card, { exact: true }).waitFor();
       }
       await page.getByText(second!, { exact: true }).first().waitFor();
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/profile.png' });
     });
   });

@@ -3,7 +3,17 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openMenu, openSection, type Page, signIn, startTestStack } from './helpers';
+import {
+  appIsIdle,
+  heading,
+  inBrowser,
+  openMenu,
+  openSection,
+  type Page,
+  pageIsStill,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -58,6 +68,15 @@ async function fromMenu(page: Page, item: string): Promise<void> {
 /** The height of a row's unfolding part, found by a text in it: 0 while folded. */
 const foldedPartHeight = (page: Page, text: string) =>
   page.getByText(text).evaluate((line) => line.parentElement?.getBoundingClientRect().height ?? -1);
+
+/** Waits until the row part that holds `text` is unfolded (taller than nothing), or folded. */
+async function unfolded(page: Page, text: string, open: boolean): Promise<void> {
+  const line = await page.getByText(text).elementHandle();
+  await page.waitForFunction(
+    ([part, wanted]) => (part?.parentElement?.getBoundingClientRect().height ?? 0) > 0 === wanted,
+    [line, open] as const,
+  );
+}
 
 const requestsTo = (path: string) => stack().log.filter((line) => line.includes(` POST ${path} `)).length;
 
@@ -134,7 +153,8 @@ describe('assignments', () => {
       // Neither a click outside nor Escape closes it.
       await page.mouse.click(5, 5);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      // Had either closed it, it would be fading out or gone once the page is still.
+      await pageIsStill(page);
       assert.equal(await confirm.isVisible(), true);
       await page.screenshot({ path: 'test-results/assignment-confirm.png' });
       assert.equal((await submissionsKept()).length, before, 'nothing is sent before "Submit"');
@@ -142,7 +162,7 @@ describe('assignments', () => {
       await confirm.getByRole('button', { name: 'Submit' }).click();
       const result = page.getByRole('alert');
       await result.getByText('Your assignment has been submitted.').waitFor();
-      await page.waitForTimeout(500); // let the dialogs finish fading
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/assignment-submitted.png' });
 
       const kept = (await submissionsKept()).slice(before);
@@ -188,7 +208,7 @@ describe('assignments', () => {
       const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
       await confirm.getByRole('button', { name: 'Cancel' }).click();
       await confirm.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await appIsIdle(page);
       assert.equal(requestsTo('/api/submitMyAssignments'), submitted);
     });
   });
@@ -207,7 +227,7 @@ describe('resources', () => {
         .getByRole('link')
         .evaluateAll((found) => found.map((link) => link.getAttribute('aria-label')));
       assert.deepEqual(links.slice(0, 3), ['reading-list.txt', 'notes 1.pdf', 'lab-safety-rules.pdf']);
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/resources.png' });
 
       const opened = page.context().waitForEvent('page');
@@ -268,13 +288,11 @@ describe('classes', () => {
       assert.equal(await foldedPartHeight(page, 'Teacher: Hari Adhikari'), 0);
 
       await page.getByRole('button', { name: 'Show details of Mathematics' }).click();
-      await page.waitForTimeout(300);
-      assert.ok((await foldedPartHeight(page, 'Teacher: Hari Adhikari')) > 0);
+      await unfolded(page, 'Teacher: Hari Adhikari', true);
       await page.getByRole('button', { name: 'Show details of Science' }).click();
       await page.getByRole('button', { name: 'Hide details of Mathematics' }).click();
-      await page.waitForTimeout(300);
-      assert.ok((await foldedPartHeight(page, 'Teacher: Kabita Rai')) > 0);
-      assert.equal(await foldedPartHeight(page, 'Teacher: Hari Adhikari'), 0);
+      await unfolded(page, 'Teacher: Kabita Rai', true);
+      await unfolded(page, 'Teacher: Hari Adhikari', false);
       await page.screenshot({ path: 'test-results/classes.png' });
 
       await math.click();

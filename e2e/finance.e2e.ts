@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  appIsIdle,
   heading,
   inBrowser,
   openSection,
   type Page,
+  pageIsStill,
   Parent,
   signIn,
   startTestStack,
@@ -46,7 +48,7 @@ describe('the bill searches', () => {
       const before = stack().log.length;
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await page.getByText('Month is required').waitFor();
-      await page.waitForTimeout(500);
+      await appIsIdle(page);
       assert.deepEqual(requestsTo(before, '/api/getStudentMonthlyBills'), []);
       assert.deepEqual(requestsTo(before, '/api/getMyProfileByID/'), []);
 
@@ -131,7 +133,7 @@ describe('the finance overview', () => {
         assert.ok(balance > 0, 'the demo student has bills pending this year');
         await page.getByText(`Total: Rs. ${balance}`, { exact: true }).waitFor();
         await page.getByTestId('balance-badge-alert-circle').waitFor();
-        await page.waitForTimeout(500); // let the drawer finish closing
+        await pageIsStill(page);
         await page.screenshot({ path: 'test-results/finance-overview.png', fullPage: true });
 
         // Next year has no bills yet: the server answers with `error`, and the balance stays.
@@ -180,7 +182,7 @@ describe('the billing details', () => {
         await signIn(page, Parent, school);
         await openSection(page, 'Billing Details', 'Finance');
         await heading(page, 'Billing Details').waitFor();
-        await page.waitForTimeout(500); // let the drawer finish closing
+        await pageIsStill(page);
         assert.equal(await page.getByText(/^A\/C Number: /).count(), accounts);
         assert.equal(await page.getByText(/^(Email|WhatsApp|Accountant): /).count(), contacts);
         assert.equal(await page.getByText(/^- /).count(), notes);

@@ -6,7 +6,17 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openMenu, type Page, Parent, signIn, startTestStack } from './helpers';
+import {
+  appIsIdle,
+  heading,
+  inBrowser,
+  menuIs,
+  openMenu,
+  type Page,
+  Parent,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -44,14 +54,6 @@ async function screenReaderButtons(page: Page): Promise<string[]> {
   } finally {
     await session.detach();
   }
-}
-
-/** Waits until the side menu is open (in use) or closed (out of use). */
-async function menuIs(page: Page, state: 'open' | 'closed'): Promise<void> {
-  await page.waitForFunction((closed) => {
-    const menu = document.querySelector('nav');
-    return menu !== null && (menu.closest('[inert]') !== null) === closed;
-  }, state === 'closed');
 }
 
 /** Has the school server forget every token it issued, as a restart would. */
@@ -113,13 +115,17 @@ describe('a server that forgot its tokens', () => {
       await heading(page, 'Dashboard').waitFor();
       assert.equal(await expireTokens(), 200);
 
+      const refusedFrom = stack().log.length;
       await openMenu(page);
       await page.getByRole('button', { name: 'View Profile' }).click();
       await page.getByText('Request failed with status code 401').waitFor();
-      // Nothing is repeated until the user asks.
+      // Nothing is repeated until the user asks: once every call the app made is answered, the
+      // server has seen the refused profile call and no sign-in after it.
+      await appIsIdle(page);
+      const sinceRefused = stack().log.slice(refusedFrom);
+      assert.ok(sinceRefused.some((line) => / GET \/api\/getMyProfileByID\/\S+ 401 /.test(line)));
+      assert.equal(loginsIn(sinceRefused), 0);
       const loginsBefore = loginsIn(stack().log);
-      await page.waitForTimeout(1000);
-      assert.equal(loginsIn(stack().log), loginsBefore);
 
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByText('General', { exact: true }).waitFor();
@@ -163,6 +169,9 @@ describe('the page\u2019s security policy', () => {
       assert.match(header, /script-src 'self';/);
       assert.match(header, /object-src 'none'/);
       assert.match(header, /base-uri 'none'/);
+      // Only a header can keep the page out of another site's frames.
+      assert.match(header, /; frame-ancestors 'none'$/);
+      assert.equal(response.headers.get('x-frame-options'), 'DENY');
       assert.match(header, new RegExp(`frame-src ${scheme}://tracking\\.localhost:${port};`));
       const connect = /connect-src ([^;]*)/.exec(header)?.[1]?.split(' ') ?? [];
       assert.deepEqual(
@@ -272,6 +281,77 @@ describe('keyboard and screen readers', () => {
       await page.keyboard.press('Enter');
       await heading(page, 'Calendar').waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open menu');
+    });
+  });
+
+  it('chooses a student in the account picker with Space as with Enter', async (t) => {
+    await inBrowser(stack(), t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      await page.getByText('Have a great day,').waitFor();
+      const [, second, third] = stack().parentChildren;
+      const picker = page.getByRole('dialog', { name: 'Select Profile' });
+      const openPicker = async () => {
+        await page.getByRole('button', { name: 'Switch student' }).focus();
+        await page.keyboard.press('Enter');
+        await picker.waitFor();
+      };
+      for (const [key, name] of [
+        ['Space', second!],
+        ['Enter', third!],
+      ] as const) {
+        await openPicker();
+        // Tab walks from the area beside the panel to the rows, in their order.
+        let stops = 0;
+        while ((await focused(page)) !== `DIV ${name}` && stops < 6) {
+          await page.keyboard.press('Tab');
+          stops += 1;
+        }
+        assert.equal(await focused(page), `DIV ${name}`);
+        await page.keyboard.press(key);
+        await picker.waitFor({ state: 'detached' });
+        await openPicker();
+        assert.equal(
+          await picker.getByRole('radio', { name, checked: true }).count(),
+          1,
+          `${key} chose ${name}`,
+        );
+        await page.keyboard.press('Escape');
+        await picker.waitFor({ state: 'detached' });
+      }
+    });
+  });
+
+  it('gives the focus back to the date button when the date picker closes, Escape too', async (t) => {
+    await inBrowser(stack(), t, async (page) => {
+      await signIn(page);
+      await heading(page, 'Dashboard').waitFor();
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Forms', exact: true }).click();
+      await page.getByRole('button', { name: 'New request' }).click();
+      await page.getByRole('button', { name: 'Leave Request Form' }).click();
+      await page.getByLabel('Subject').waitFor();
+      const dateInput = page.getByLabel('Date', { exact: true });
+      // Escape, Enter in the date box, and Enter on "OK": each gives the focus back, and nothing more.
+      for (const [end, close] of [
+        ['From', 'Escape'],
+        ['To', 'Enter'],
+        ['From', 'OK'],
+      ] as const) {
+        await page.getByRole('button', { name: new RegExp(`^${end} date `) }).focus();
+        await page.keyboard.press('Enter');
+        // The dialog takes Escape once it has faded in, when it is named as a dialog.
+        await page.getByRole('dialog', { name: 'Choose a date' }).waitFor();
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Date');
+        if (close === 'OK') await page.getByRole('button', { name: 'OK', exact: true }).focus();
+        await page.keyboard.press(close === 'OK' ? 'Enter' : close);
+        await dateInput.waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name) === true,
+          `${end} date `,
+        );
+        assert.equal(await dateInput.count(), 0, `${close} opened no picker again`);
+      }
     });
   });
 

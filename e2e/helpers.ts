@@ -5,6 +5,8 @@
  */
 import { after, before, type TestContext } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import { Sections } from '../src/app/sections/registry';
 import { freshBrowser, keepEvidence, type Page } from './browser';
 import { type Stack, startStack } from './stack';
@@ -45,6 +47,7 @@ export async function inBrowser(
 ): Promise<void> {
   const { browser, close } = await freshBrowser();
   const page = await browser.newPage();
+  followCalls(page);
   const logStart = stack.log.length;
   try {
     await beforeLoad?.(page);
@@ -107,4 +110,98 @@ export async function pickFromMenu(page: Page, item: string, group?: string): Pr
 export async function openSection(page: Page, item: string, group?: string): Promise<void> {
   await heading(page, 'Dashboard').waitFor();
   await pickFromMenu(page, item, group);
+}
+
+type MenuState = 'open' | 'closed' | 'either';
+
+/** The page's calls to servers under way, and who waits for there to be none. */
+interface Calls {
+  underWay: Set<Request>;
+  onNone: Set<() => void>;
+}
+
+const callsOf = new WeakMap<Page, Calls>();
+
+/** Follows the app's calls (fetch and XHR; not the push stream, which stays open) from the page's start. */
+function followCalls(page: Page): void {
+  const calls: Calls = { underWay: new Set(), onNone: new Set() };
+  callsOf.set(page, calls);
+  const ended = (request: Request) => {
+    calls.underWay.delete(request);
+    if (calls.underWay.size > 0) return;
+    for (const wake of [...calls.onNone]) wake();
+  };
+  page.on('request', (request) => {
+    if (['fetch', 'xhr'].includes(request.resourceType())) calls.underWay.add(request);
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+async function noCallUnderWay(page: Page): Promise<void> {
+  const calls = callsOf.get(page);
+  if (!calls) throw new Error('The page was not opened by inBrowser');
+  if (calls.underWay.size === 0) return;
+  await new Promise<void>((resolve) => {
+    const wake = () => {
+      calls.onNone.delete(wake);
+      resolve();
+    };
+    calls.onNone.add(wake);
+  });
+}
+
+/**
+ * In the page: whether the side menu is at rest in the state asked for.
+ * Closed is out of use (the `inert` the drawer sets as soon as it closes)
+ * and slid out of sight, which takes a moment more; open is in use and
+ * slid fully in. A page without the menu (the sign-in) is at rest.
+ */
+function menuAtRest(wanted: MenuState): boolean {
+  const menu = document.querySelector('nav');
+  if (menu === null) return wanted === 'either';
+  const closed = menu.closest('[inert]') !== null;
+  const { left, right } = menu.getBoundingClientRect();
+  const atRest = closed ? right <= 0 : Math.abs(left) < 0.5;
+  return atRest && (wanted === 'either' || closed === (wanted === 'closed'));
+}
+
+/** Waits until the side menu is open and slid in, or closed and slid away. */
+export async function menuIs(page: Page, state: 'open' | 'closed'): Promise<void> {
+  await page.waitForFunction<boolean, MenuState>(menuAtRest, state);
+}
+
+/**
+ * Waits until nothing on the page moves: the app has drawn what the last
+ * input changed, no dialog or picker is still fading or sliding, and the
+ * side menu is at rest. A screenshot or a check of what a user sees comes
+ * after it. Endless animations (a spinner) are left out.
+ */
+export async function pageIsStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  await page.waitForFunction<boolean, MenuState>(menuAtRest, 'either');
+}
+
+/**
+ * Waits until the app is idle: the page is still and no call to a server
+ * is under way, again after the answers were drawn. Every call the app made
+ * by then has reached its server and is in the server's log, so what the
+ * log lacks, the app did not ask for.
+ */
+export async function appIsIdle(page: Page): Promise<void> {
+  const calls = callsOf.get(page);
+  do {
+    await noCallUnderWay(page);
+    await pageIsStill(page);
+  } while ((calls?.underWay.size ?? 0) > 0);
 }

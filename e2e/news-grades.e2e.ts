@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  appIsIdle,
   heading,
   inBrowser,
   openSection,
   type Page,
+  pageIsStill,
   Parent,
   pickFromMenu,
   signIn,
@@ -29,6 +31,29 @@ async function stubOutsidePages(page: Page): Promise<void> {
 const card = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`${title}.*Read More`) });
 
+/**
+ * The number of news cards in the page once the list has drawn all it
+ * will where it stands: it draws in batches, so that is when the count has
+ * stayed the same for half a second. A list that is not virtualised would
+ * keep adding batches until it held every item.
+ */
+async function cardsOnceDrawn(page: Page): Promise<number> {
+  const count = await page.waitForFunction(
+    () => {
+      const cards = Array.from(document.querySelectorAll('[role="button"]')).filter((button) =>
+        button.textContent?.endsWith('Read More'),
+      ).length;
+      const state = window as { newsCards?: { cards: number; since: number } };
+      const now = performance.now();
+      if (state.newsCards?.cards !== cards) state.newsCards = { cards, since: now };
+      return now - state.newsCards.since >= 500 ? cards : false;
+    },
+    undefined,
+    { polling: 100 },
+  );
+  return Number(await count.jsonValue());
+}
+
 async function backToDashboard(page: Page): Promise<void> {
   await pickFromMenu(page, 'Dashboard');
   await heading(page, 'Dashboard').waitFor();
@@ -46,7 +71,7 @@ describe('news and notices', () => {
       await library.scrollIntoViewIfNeeded();
       assert.match((await library.textContent()) ?? '', /08 Dec 2026Notice/);
       assert.match((await card(page, 'Annual Sports Day').textContent()) ?? '', /News/);
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/news-list.png' });
 
       await backToDashboard(page);
@@ -87,7 +112,7 @@ describe('news and notices', () => {
       for (const text of ['flag link', 'javascript link', 'Covering text', 'mail link']) {
         await page.getByText(text).first().click();
       }
-      await page.waitForTimeout(500);
+      await appIsIdle(page);
       assert.equal(
         await page.evaluate(() => (window as { __newsMarkupRan?: unknown }).__newsMarkupRan),
         undefined,
@@ -129,13 +154,13 @@ describe('news and notices', () => {
         await picture.elementHandle(),
       );
       await page.getByRole('link', { name: 'full programme' }).waitFor();
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/news-detail.png' });
       const close = page.getByRole('button', { name: 'Close the picture' });
 
       await show.click();
       await close.waitFor();
-      await page.waitForTimeout(400); // let the viewer finish fading in
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/news-picture-viewer.png' });
       await page.keyboard.press('Escape');
       await close.waitFor({ state: 'detached' });
@@ -183,8 +208,7 @@ describe('news and notices', () => {
       await signIn(page);
       await openSection(page, 'News and Notifications');
       await card(page, 'Item 1').first().waitFor();
-      await page.waitForTimeout(1000); // let the list render its first batches
-      const rows = await page.getByRole('button', { name: /Read More/ }).count();
+      const rows = await cardsOnceDrawn(page);
       t.diagnostic(`news cards in the page with 1,000 items: ${rows}`);
       assert.ok(rows > 0 && rows <= 60, `${rows} cards are in the page`);
 
@@ -195,7 +219,7 @@ describe('news and notices', () => {
       await page.mouse.move(210, 500);
       for (let step = 0; step < 600 && (await last.count()) === 0; step += 1) {
         await page.mouse.wheel(0, 1200);
-        await page.waitForTimeout(50);
+        await page.waitForTimeout(50); // the pace of the flicks: the speed is what this test is about
         most = Math.max(most, await page.getByRole('button', { name: /Read More/ }).count());
       }
       await last.waitFor();
@@ -224,7 +248,7 @@ describe('grades and transcript', () => {
       assert.equal(await transcript.getAttribute('aria-selected'), 'true');
       await page.getByText('Overall GPA').waitFor();
       await page.getByText(/^GPA: \S+/).waitFor();
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/grades-transcript.png', fullPage: true });
 
       await backToDashboard(page);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openSection, type Page, pickFromMenu, signIn, startTestStack } from './helpers';
+import {
+  heading,
+  inBrowser,
+  openSection,
+  type Page,
+  pageIsStill,
+  pickFromMenu,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -107,7 +116,7 @@ describe('leave and absentee requests', () => {
       // Choose the from date in the browser's date input.
       await dateButton(page, 'From').click();
       await page.getByLabel('Date', { exact: true }).fill('2031-05-04');
-      await page.waitForTimeout(500); // let the dialog finish fading in
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/requests-date-picker.png' });
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
@@ -144,7 +153,7 @@ describe('leave and absentee requests', () => {
       await page.getByText(subject).waitFor();
       assert.equal(await page.getByTestId('status-badge').first().textContent(), 'Pending');
       await page.getByText(`2031-5-4 to ${today}`).first().waitFor();
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/requests-list.png' });
     });
   });
@@ -194,7 +203,7 @@ describe('the contact message', () => {
       const message = 'Please let her off\nat the corner today.';
       await fill(page, subject, message);
       assert.equal(await page.getByText(/ (is required|must be at least \d characters)$/).count(), 0);
-      await page.waitForTimeout(500); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/contact-form.png' });
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await closeDialog(page, /sent/i);

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openSection, type Page, signIn, startTestStack, Student } from './helpers';
+import {
+  appIsIdle,
+  heading,
+  inBrowser,
+  openSection,
+  type Page,
+  pageIsStill,
+  signIn,
+  startTestStack,
+  Student,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -49,7 +59,7 @@ describe('vehicle tracking', () => {
       const viewport = page.viewportSize();
       assert.ok(box && viewport && box.width === viewport.width, 'the map spans the screen');
       assert.equal(await page.getByText('Please contact IT for assistance').count(), 0);
-      await page.waitForTimeout(600); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/vehicle-tracking.png' });
     });
   });
@@ -66,7 +76,10 @@ describe('vehicle tracking', () => {
       await openSection(page, 'Vehicle Tracking', Group);
       await heading(page, 'Vehicle Tracking').waitFor();
       assert.equal((await profile).status(), 200);
-      await page.waitForTimeout(1000);
+      // The screen has read the profile once nothing loads: had it found a token, it would have
+      // asked the tracking service by then.
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await appIsIdle(page);
 
       assert.deepEqual(sent, []);
       assert.deepEqual(tracking(), []);
@@ -84,7 +97,7 @@ describe('bus staff and route', () => {
       await page.getByText('Helper: Sanjay Tamang').waitFor();
       await page.getByText('Bus No.: 7').waitFor();
       await page.getByText('Driver: Krishna Maharjan').waitFor();
-      await page.waitForTimeout(600); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/staff-details.png' });
 
       // In a browser the dialer is the page's own navigation to the tel: address.
@@ -112,7 +125,7 @@ describe('bus staff and route', () => {
         ['Thapathali', '07:34', ''],
         ['Talmer School', '07:45', '15:30'],
       ]);
-      await page.waitForTimeout(600); // let the drawer finish closing
+      await pageIsStill(page);
       await page.screenshot({ path: 'test-results/route-details.png' });
     });
   });

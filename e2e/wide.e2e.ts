@@ -16,6 +16,7 @@ import {
   inBrowser,
   openMenu,
   type Page,
+  pageIsStill,
   Parent,
   signIn,
   signInToFinance,
@@ -55,13 +56,6 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
 
 const centre = (box: Box) => box.x + box.width / 2;
 const right = (box: Box) => box.x + box.width;
-
-/** Lets the fades and slides the browser runs (a dialog's, a picker's) end, so axe sees what a user sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 /**
  * The screen's body is a column of at most the column's width, centred in
@@ -143,7 +137,7 @@ for (const size of Sizes) {
     it('walks the sign-in page, the dashboard, a list, a detail with its picture and a form with its dialog', async (t) => {
       await inBrowser(stack(), t, async (page) => {
         await open(page);
-        const places = axeWalk(page, settled);
+        const places = axeWalk(page, pageIsStill);
         await page.getByRole('button', { name: 'LOG IN' }).waitFor();
         await assertSignInLayout(page, size);
         await places.check('the sign-in page');
@@ -236,7 +230,7 @@ for (const size of Sizes) {
         t,
         async (page) => {
           await open(page);
-          const places = axeWalk(page, settled);
+          const places = axeWalk(page, pageIsStill);
           await signInToFinance(page);
           await assertColumn(page, size, 'the finance overview');
           const main = await boxOf(page, '[role="main"]');

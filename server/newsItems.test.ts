@@ -73,6 +73,26 @@ describe('the newsItems option', () => {
     expect(await newsOf(server, 'talmer')).toHaveLength(30);
   });
 
+  it('lists a published item first on its school only, until the state is seeded again', async () => {
+    const server = await serverWith();
+    const seeded = identity(await newsOf(server, 'talmer'));
+    const item = {
+      id: 7,
+      type: 'NEWS',
+      title: 'Published',
+      timestamp: '2026-03-18 10:00:00',
+      short_desc: '<p>Short</p>',
+      content: '<b>x'.repeat(3),
+    };
+    server.state.publishNews('talmer', item);
+    const news = (await newsOf(server, 'talmer')) as Item[];
+    expect(news[0]).toEqual(item);
+    expect(identity(news.slice(1))).toEqual(seeded);
+    expect(identity(await newsOf(server, 'brovik'))).not.toContainEqual(identity([item])[0]);
+    server.state.reset();
+    expect(identity(await newsOf(server, 'talmer'))).toEqual(seeded);
+  });
+
   it.each([-1, 2.5, Number.NaN])('refuses %p', async (count) => {
     await expect(serverWith(count)).rejects.toThrow('Not a number of news items');
   });

@@ -37,14 +37,17 @@ describe('the static server\u2019s policy header', () => {
     });
     const response = await fetch(server.url + path, { method: path === '/index.html' ? 'HEAD' : 'GET' });
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-security-policy')).toBe(Policy);
+    expect(response.headers.get('content-security-policy')).toBe(`${Policy}; frame-ancestors 'none'`);
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
   });
 
-  it('sends none with a script, nor for a page that carries none', async () => {
+  it('keeps a page that carries no policy out of frames all the same, and sends nothing of it with a script', async () => {
     server = await startStaticServer({ root: site(page('')), port: 0, log: false });
     const [index, script] = await Promise.all([fetch(server.url), fetch(`${server.url}/app.js`)]);
-    expect(index.headers.get('content-security-policy')).toBeNull();
+    expect(index.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(index.headers.get('x-frame-options')).toBe('DENY');
     expect(script.headers.get('content-security-policy')).toBeNull();
+    expect(script.headers.get('x-frame-options')).toBeNull();
     expect(await index.text()).toContain('<title>Oskel App</title>');
   });
 

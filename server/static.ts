@@ -166,6 +166,21 @@ export function pagePolicy(html: string): string | undefined {
   return content?.replaceAll('&quot;', '"').replaceAll('&amp;', '&');
 }
 
+/**
+ * What a page's headers say on top of its own policy: that no other page may
+ * frame it. A policy in a meta tag cannot say this (browsers ignore
+ * frame-ancestors there), so only a header keeps the sign-in form out of a
+ * frame that would overlay it; X-Frame-Options says the same to browsers
+ * that do not read frame-ancestors.
+ */
+export function pageHeaders(ownPolicy: string | undefined): Record<string, string> {
+  const noFraming = "frame-ancestors 'none'";
+  return {
+    'Content-Security-Policy': ownPolicy ? `${ownPolicy}; ${noFraming}` : noFraming,
+    'X-Frame-Options': 'DENY',
+  };
+}
+
 function headersOf(file: { path: string; size: number }): Record<string, string | number> {
   const immutable = file.path.includes(`${sep}_expo${sep}static${sep}`);
   return {
@@ -182,11 +197,10 @@ async function sendFile(
   file: { path: string; size: number },
 ): Promise<void> {
   const isPage = extname(file.path).toLowerCase() === '.html';
-  const policy = isPage ? pagePolicy(await readFile(file.path, 'utf8')) : undefined;
   const compressible = COMPRESSIBLE.has(extname(file.path).toLowerCase());
   const headers: Record<string, string | number> = {
     ...headersOf(file),
-    ...(policy ? { 'Content-Security-Policy': policy } : {}),
+    ...(isPage ? pageHeaders(pagePolicy(await readFile(file.path, 'utf8'))) : {}),
     // A cache in between keeps one copy per encoding.
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };

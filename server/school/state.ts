@@ -9,6 +9,7 @@ import { SchoolKeys, type SeedOptions, seedSchools } from '../fixtures';
 import type {
   AccountFixture,
   FormRequestRecord,
+  NewsItem,
   RequestType,
   SchoolFixture,
   SchoolKey,
@@ -225,6 +226,14 @@ export class DemoState {
 
   school(key: SchoolKey): SchoolData {
     return this.schools[key];
+  }
+
+  /**
+   * Puts a news item at the head of a school's list, as the school's editor
+   * would publish it; it is listed until the state is seeded again.
+   */
+  publishNews(school: SchoolKey, item: NewsItem): void {
+    this.schools[school].fixture.news.unshift(item);
   }
 
   // --- tokens -------------------------------------------------------------

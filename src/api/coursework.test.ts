@@ -15,6 +15,7 @@ import {
   readSubjects,
   readSubmission,
   submissionForm,
+  TooLargeText,
 } from './coursework';
 
 describe('the coursework readers', () => {
@@ -182,6 +183,16 @@ describe('readSubmission', () => {
       'a failure: its text and status',
       { status: 'failed', error: true, message: 'Request failed with status code 401', httpStatus: 401 },
       { kind: 'failed', message: 'Request failed with status code 401', httpStatus: 401 },
+    ],
+    [
+      'a file too large for the school: what happened, in words, with the status',
+      { status: 'failed', error: true, message: 'Request failed with status code 413', httpStatus: 413 },
+      { kind: 'failed', message: TooLargeText, httpStatus: 413 },
+    ],
+    [
+      'another refusal of the upload: its text',
+      { status: 'failed', error: true, message: 'Request failed with status code 415', httpStatus: 415 },
+      { kind: 'failed', message: 'Request failed with status code 415', httpStatus: 415 },
     ],
     [
       'another status: its message',

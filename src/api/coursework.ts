@@ -147,14 +147,22 @@ export function submissionForm(assignmentId: RecordId, file: SubmissionFile, stu
 /** Shown when the school refuses a submitted file without saying why. */
 export const NotAcceptedText = 'The school did not accept the file.';
 
+/** Shown when the school's server turns the upload away for its size (413). */
+export const TooLargeText = 'The file is larger than the school accepts.';
+
+const TooLargeStatus = 413;
+
 /**
  * What became of a submission, with the text its dialog shows. A refusal
  * (status 200 with `error` set) says why in the first text of the `file`
  * list inside `message`; any other answer shows its `message`, whatever its
- * 2xx status, and a failure its failure text.
+ * 2xx status, and a failure its failure text, but for a file too large for
+ * the school, which says so in words.
  */
 export function readSubmission(result: ApiResult): SendOutcome {
-  if (result.status === 'failed') return failureOf(result);
+  if (result.status === 'failed') {
+    return failureOf(result, result.httpStatus === TooLargeStatus ? TooLargeText : result.message);
+  }
   if (result.status === 200 && isGiven(result.error)) {
     const first = asText(asList(asRecord(result.message)?.file)[0]);
     return { kind: 'refused', message: first || NotAcceptedText };

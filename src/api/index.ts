@@ -13,7 +13,7 @@ export { getProfileById } from './profile';
 export { getFormRequests, RequestNotSentText, sendFormRequest } from './requests';
 export { getBusRoute, getBusStaff } from './transport';
 export type { FileListType, Flag, StudentId } from './types';
-export { statusFailureText, UnreadableAnswerText } from './http';
+export { statusFailureText, TimedOutText, UnreadableAnswerText } from './http';
 export * from './wire';
 export { type CallSet, type Connection, forStudent, NoStudentText } from './connection';
 export {
@@ -67,6 +67,7 @@ export {
   type SubjectRecord,
   type SubmissionFile,
   submissionForm,
+  TooLargeText,
 } from './coursework';
 export {
   BillCalls,

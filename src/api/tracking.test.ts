@@ -53,7 +53,7 @@ describe('the vehicle list request', () => {
       await jest.advanceTimersByTimeAsync(TimeLimitMs - 1);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, reason: 'no answer' });
+      expect(outcome).toEqual({ ok: false, reason: 'timed out' });
     });
   });
 });

@@ -6,7 +6,7 @@
  */
 import { parseHost, serverOrigin, settings } from '@/config';
 
-import { fetchWithin, TimeLimitMs } from './http';
+import { fetchWithin, TimedOutText, TimeLimitMs } from './http';
 import { asList, asRecord } from './wire';
 
 /** The first ten vehicles, with their motion status and share links; the parameters in this order. */
@@ -15,11 +15,11 @@ export const VehicleListPath =
 
 /** Why there is no map to show. */
 export type LiveMapFailure =
-  'no answer' | 'not JSON' | 'refused' | 'no vehicle' | 'no share link' | 'unsafe share link';
+  'timed out' | 'no answer' | 'not JSON' | 'refused' | 'no vehicle' | 'no share link' | 'unsafe share link';
 
 /** The decoded body of the service's answer, whatever its status, or why there is none. */
 export type VehicleListOutcome =
-  { ok: true; body: unknown } | { ok: false; reason: 'no answer' | 'not JSON' };
+  { ok: true; body: unknown } | { ok: false; reason: 'timed out' | 'no answer' | 'not JSON' };
 
 /**
  * Asks the tracking service for the vehicles of a token. The token travels
@@ -35,7 +35,9 @@ export async function getVehicleList(
     TimeLimitMs,
   );
   // The service says what went wrong in its body (status false), so the HTTP status is not read.
-  if (exchange.kind === 'failure') return { ok: false, reason: 'no answer' };
+  if (exchange.kind === 'failure') {
+    return { ok: false, reason: exchange.text === TimedOutText ? 'timed out' : 'no answer' };
+  }
   try {
     return { ok: true, body: JSON.parse(exchange.text) as unknown };
   } catch {

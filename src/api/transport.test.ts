@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
+import { hang, installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 
 import type { CallResult } from './answer';
+import { TimedOutText, TimeLimitMs } from './http';
 import { type ProfileRecord, readProfileRecord } from './profile';
 import {
   BusCalls,
@@ -175,6 +176,18 @@ describe('findBusMap', () => {
       value: { kind: 'map', map: { address: `https://${TRACKING}/live/7`, origin: `https://${TRACKING}` } },
     });
     expect(server.requests[0]?.headers['user-authentication']).toBe('trk-1');
+  });
+
+  it('says that the service did not answer in time, where the others say to contact IT', async () => {
+    jest.useFakeTimers();
+    try {
+      server.reply(hang());
+      const finding = findBusMap(withToken('trk-1'), TRACKING);
+      await jest.advanceTimersByTimeAsync(TimeLimitMs);
+      expect(await finding).toEqual({ kind: 'failed', message: TimedOutText });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('finds the map unavailable when the service refuses', async () => {

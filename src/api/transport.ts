@@ -2,7 +2,7 @@ import { type CallResult, type Reading, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, type Connection, forStudent } from './connection';
 import { splitForm } from './forms';
-import { postJson } from './http';
+import { postJson, TimedOutText } from './http';
 import { getProfileById, type ProfileRecord, readProfileRecord } from './profile';
 import { findLiveMap, type LiveMap } from './tracking';
 import { asRecord, asRecordList, asText } from './wire';
@@ -119,7 +119,9 @@ export const TrackingFailureText = 'Please contact IT for assistance';
  * The tracking token of the student record, then the live map of the first
  * vehicle the token may see. A failed profile call keeps its text, a
  * record answered with another 2xx status changes nothing, and a step that
- * cannot go on fails with "Please contact IT for assistance".
+ * cannot go on fails with "Please contact IT for assistance", but for a
+ * tracking service that did not answer in time, which says so: that one
+ * may go better on its own.
  */
 export async function findBusMap(
   profile: CallResult<ProfileRecord | undefined>,
@@ -130,9 +132,8 @@ export async function findBusMap(
   if (!details) return { kind: 'failed', message: TrackingFailureText };
   if (!details.token) return { kind: 'ok', value: { kind: 'no token' } };
   const found = await findLiveMap(details.token, trackingHost);
-  return found.ok
-    ? { kind: 'ok', value: { kind: 'map', map: found.map } }
-    : { kind: 'failed', message: TrackingFailureText };
+  if (found.ok) return { kind: 'ok', value: { kind: 'map', map: found.map } };
+  return { kind: 'failed', message: found.reason === 'timed out' ? TimedOutText : TrackingFailureText };
 }
 
 /** The tracking steps bound to a connection; the tracking host is the build's unless given. */

@@ -170,29 +170,34 @@ describe('side menu', () => {
     expect(chevron('Transportation')).toBe('chevron-down');
   });
 
-  it('leads from each item to its section, in the order of the menu', async () => {
-    renderApp();
-    await screen.findByText('Have a great day,');
-    const items: [string, string][] = [
-      ['Dashboard', 'Home'],
-      ['News and Notifications', 'News'],
-      ['Calendar', 'Calendar'],
-      ['Grades', 'Grades'],
-      ['Classes', 'Classes'],
-      ['Assignments', 'Assignments'],
-      ['Resources', 'Resources'],
-      ['My Attendance', 'Attendance'],
-      ['Monthly Bill', 'MonthlyBill'],
-      ['Lunch Bill', 'LunchBill'],
-      ['Billing Details', 'BillDetails'],
-      ['Vehicle Tracking', 'BusMap'],
-      ['Staff Details', 'Driver'],
-      ['Route Details', 'Route'],
-      ['Forms', 'Forms'],
-      ['Contact', 'Contact'],
-    ];
+  /** The menu's items, in its order, with the section each leads to. */
+  const items: [string, SectionRouteName][] = [
+    ['Dashboard', 'Home'],
+    ['News and Notifications', 'News'],
+    ['Calendar', 'Calendar'],
+    ['Grades', 'Grades'],
+    ['Classes', 'Classes'],
+    ['Assignments', 'Assignments'],
+    ['Resources', 'Resources'],
+    ['My Attendance', 'Attendance'],
+    ['Monthly Bill', 'MonthlyBill'],
+    ['Lunch Bill', 'LunchBill'],
+    ['Billing Details', 'BillDetails'],
+    ['Vehicle Tracking', 'BusMap'],
+    ['Staff Details', 'Driver'],
+    ['Route Details', 'Route'],
+    ['Forms', 'Forms'],
+    ['Contact', 'Contact'],
+  ];
+  const openEveryGroup = () => {
     openMenu();
     for (const group of ['Student Education Portal', 'Finance', 'Transportation']) pressMenu(group);
+  };
+
+  it('lists its items in order', async () => {
+    renderApp();
+    await screen.findByText('Have a great day,');
+    openEveryGroup();
     const buttons = screen.getAllByRole('button');
     const places = items.map(([label]) =>
       buttons.findIndex((button) => within(button).queryByText(label, { exact: true })),
@@ -200,18 +205,20 @@ describe('side menu', () => {
     expect(places.every((place, index) => place >= 0 && (index === 0 || place > places[index - 1]!))).toBe(
       true,
     );
+  });
 
-    const drawerRoute = () => {
+  it.each(items)('leads from "%s" to the section %s and closes', async (label, route) => {
+    // Start elsewhere, so that arriving is the press's doing.
+    renderApp({}, route === 'Home' ? 'Contact' : 'Home');
+    await screen.findByRole('header', { name: route === 'Home' ? 'Contact' : 'Dashboard' });
+    openEveryGroup();
+    pressMenu(label);
+    await waitFor(() => {
       const drawer = navigationRef.getRootState();
-      return drawer?.routes[drawer.index]?.name;
-    };
-    for (const [label, route] of items.reverse()) {
-      pressMenu(label);
-      await waitFor(() => expect(drawerRoute()).toBe(route));
-      // The menu closed as the section opened: its items are out of reach until it opens again.
-      expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
-      openMenu();
-    }
+      expect(drawer?.routes[drawer.index]?.name).toBe(route);
+    });
+    // The menu closed as the section opened: its items are out of reach until it opens again.
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
   });
 
   it.each<[string, boolean, Partial<SessionData>]>([
@@ -327,7 +334,26 @@ describe('navigate', () => {
     expect(screen.getByText('Have a great day,')).toBeTruthy();
     act(() => navigate('Contact', { by_notification: true }));
     expect(await screen.findByRole('header', { name: 'Contact' })).toBeTruthy();
+    // In the form the navigation library asks for: no warning about an old one.
+    expect(console.warn).not.toHaveBeenCalled();
   });
+
+  it.each<SectionRouteName>(['MonthlyBill', 'LunchBill', 'BillDetails'])(
+    'reaches the Finance section from %s, whose stack has a screen named "Finance"',
+    async (from) => {
+      server.on(
+        '/api/getStudentYearlyBills',
+        json({ error: false, data: [{ id: 5, month: 'Poush', amount: 1000 }] }),
+      );
+      renderApp({}, from);
+      await screen.findByRole('button', { name: 'Open menu' });
+      act(() => navigate('Finance', { by_notification: true }));
+      expect(await screen.findByRole('header', { name: 'Finance' })).toBeTruthy();
+      expect(await screen.findByText('Poush')).toBeTruthy();
+      const drawer = navigationRef.getRootState();
+      expect(drawer?.routes[drawer.index]?.name).toBe('Finance');
+    },
+  );
 
   it('does nothing while the sign-in screen is shown', async () => {
     renderApp({ userToken: null, server: null });

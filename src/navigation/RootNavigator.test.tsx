@@ -23,7 +23,7 @@ function watchedPart() {
         run = () => resolve(SectionMap);
       }),
   });
-  return { part, steps, finishRun: () => act(() => run?.()) };
+  return { part, steps, finishRun: () => act(async () => run?.()) };
 }
 
 function renderRoot(part: ReturnType<typeof watchedPart>['part']) {

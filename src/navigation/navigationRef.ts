@@ -10,5 +10,11 @@ export const navigationRef = createNavigationContainerRef<SectionMapParamList>()
 export const containerNavigator: SectionNavigator = {
   knows: (route) =>
     navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(route),
-  navigate: (route, params) => navigationRef.dispatch(CommonActions.navigate({ name: route, params })),
+  // Aimed at the drawer: a section's stack may hold a screen of another
+  // section's name ("Finance" in Monthly Bill), which would take it first.
+  navigate: (route, params) =>
+    navigationRef.dispatch({
+      ...CommonActions.navigate(route, params),
+      target: navigationRef.getRootState()?.key,
+    }),
 };

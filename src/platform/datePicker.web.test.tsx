@@ -37,8 +37,11 @@ describe('the browser date dialog', () => {
     const onClose = jest.fn();
     render(<DatePickerDialog visible onClose={onClose} />);
     fireEvent(input(), 'change', { target: { value: '2025-01-31' } });
-    fireEvent(input(), 'keyDown', { key: 'Enter' });
+    const preventDefault = jest.fn();
+    fireEvent(input(), 'keyDown', { key: 'Enter', preventDefault });
     expect(onClose).toHaveBeenCalledWith(new Date(2025, 0, 31));
+    // Nor does the key go on to press what takes the focus next.
+    expect(preventDefault).toHaveBeenCalled();
   });
 });
 

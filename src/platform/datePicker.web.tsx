@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { FramedDatePickerProps } from './datePickerTypes';
 import { WebTypeface } from './webTypeface';
@@ -30,6 +30,7 @@ export function DatePicker({ visible, onClose, Frame }: FramedDatePickerProps) {
 
 function WebDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose' | 'Frame'>) {
   const [value, setValue] = useState(() => inputDay(new Date()));
+  useFocusReturn();
   const confirm = () => onClose(dayOfInput(value));
   return (
     <Frame onCancel={() => onClose(undefined)} onConfirm={confirm}>
@@ -40,11 +41,35 @@ function WebDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose'
         value={value}
         onChange={(event) => setValue(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') confirm();
+          if (event.key !== 'Enter') return;
+          // The focus goes back to the date button at once: the key must not press it too.
+          event.preventDefault();
+          confirm();
         }}
         style={inputStyle}
       />
     </Frame>
+  );
+}
+
+/**
+ * Gives the keyboard focus back, when the dialog closes however it closes,
+ * to what had it when the dialog opened (the date button). The dialog's own
+ * trap would give it back to what had it when the trap was set up, but by
+ * then the input has taken it, and the input goes with the dialog: the
+ * focus would fall to the page's body.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const focused = document.activeElement;
+    return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  });
+  useEffect(
+    () => () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
   );
 }
 

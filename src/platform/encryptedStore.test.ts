@@ -1,10 +1,15 @@
 /**
  * @jest-environment node
  */
-import { createEncryptedStore, type SealedBackend, type SealedValue } from './encryptedStore';
+import {
+  createEncryptedStore,
+  type SealedBackend,
+  type SealedValue,
+  UnusableValueError,
+} from './encryptedStore';
 
 function memoryBackend() {
-  const values = new Map<string, SealedValue>();
+  const values = new Map<string, unknown>();
   let key: CryptoKey | undefined;
   const backend: SealedBackend = {
     loadKey: async () => key,
@@ -36,7 +41,7 @@ describe('encrypted credential store', () => {
   it('keeps only cipher text, under a key that cannot be exported', async () => {
     const memory = memoryBackend();
     await createEncryptedStore(memory.backend, subtle).write('loginData', 'hunter22-secret');
-    const sealed = memory.values.get('loginData')!;
+    const sealed = memory.values.get('loginData') as SealedValue;
     expect(String.fromCharCode(...new Uint8Array(sealed.data))).not.toContain('hunter22');
     expect(memory.currentKey()!.extractable).toBe(false);
     await expect(subtle.exportKey('raw', memory.currentKey()!)).rejects.toThrow();
@@ -46,9 +51,10 @@ describe('encrypted credential store', () => {
     const memory = memoryBackend();
     const store = createEncryptedStore(memory.backend, subtle);
     await store.write('a', 'same');
-    const first = memory.values.get('a')!.iv;
+    const ivOf = () => (memory.values.get('a') as SealedValue).iv;
+    const first = ivOf();
     await store.write('a', 'same');
-    expect(Array.from(memory.values.get('a')!.iv)).not.toEqual(Array.from(first));
+    expect(Array.from(ivOf())).not.toEqual(Array.from(first));
   });
 
   it('reads nothing after a removal, and nothing for a name never written', async () => {
@@ -60,11 +66,25 @@ describe('encrypted credential store', () => {
     expect(await store.read('other')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['texts in place of the nonce and the cipher text', { iv: 'x', data: 'y' }],
+    ['a nonce without cipher text', { iv: new Uint8Array(12) }],
+    ['a plain text', '{"server":"talmer.localhost:8787","password":"p"}'],
+    ['null', null],
+    ['a list', [new Uint8Array(12), new ArrayBuffer(8)]],
+  ])('reports a kept value it cannot have written, %s, as unusable', async (_label, kept) => {
+    const memory = memoryBackend();
+    memory.values.set('loginData', kept);
+    await expect(createEncryptedStore(memory.backend, subtle).read('loginData')).rejects.toThrow(
+      UnusableValueError,
+    );
+  });
+
   it('refuses a value sealed under another key', async () => {
     const first = memoryBackend();
     await createEncryptedStore(first.backend, subtle).write('loginData', 'x');
     const second = memoryBackend();
-    await second.backend.put('loginData', first.values.get('loginData')!);
+    await second.backend.put('loginData', first.values.get('loginData') as SealedValue);
     await expect(createEncryptedStore(second.backend, subtle).read('loginData')).rejects.toThrow();
   });
 });

@@ -11,9 +11,28 @@ export interface SealedBackend {
   loadKey(): Promise<CryptoKey | undefined>;
   /** Keeps `key` unless a key is kept already; answers the key that is kept. */
   keepKey(key: CryptoKey): Promise<CryptoKey>;
-  get(name: string): Promise<SealedValue | undefined>;
+  /** What is kept under the name, as it was found (undefined when nothing is). */
+  get(name: string): Promise<unknown>;
   put(name: string, value: SealedValue): Promise<void>;
   delete(name: string): Promise<void>;
+}
+
+/** Thrown for a kept value that this store cannot have written, so that its reader removes it. */
+export class UnusableValueError extends Error {
+  constructor() {
+    super('The kept value is not one this store wrote');
+    this.name = 'UnusableValueError';
+  }
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  const sealed = value as Partial<SealedValue> | null;
+  return (
+    typeof sealed === 'object' &&
+    sealed !== null &&
+    sealed.iv instanceof Uint8Array &&
+    sealed.data instanceof ArrayBuffer
+  );
 }
 
 /**
@@ -44,7 +63,10 @@ export function createEncryptedStore(backend: SealedBackend, subtle: SubtleCrypt
   return {
     async read(name) {
       const sealed = await backend.get(name);
-      if (!sealed) return null;
+      if (sealed === undefined) return null;
+      // Whatever else is kept there (left by another version, or put there by
+      // hand) is no login: the reader is told, as for one that does not decrypt.
+      if (!isSealedValue(sealed)) throw new UnusableValueError();
       const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
       return new TextDecoder().decode(plain);
     },

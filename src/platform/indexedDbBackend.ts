@@ -1,4 +1,4 @@
-import type { SealedBackend, SealedValue } from './encryptedStore';
+import type { SealedBackend } from './encryptedStore';
 
 const DB_NAME = 'oskel-credentials';
 const KEYS = 'keys';
@@ -92,10 +92,7 @@ export function indexedDbBackend(): SealedBackend {
       const found: unknown = await promised(
         (await transaction(VALUES, 'readonly')).objectStore(VALUES).get(name),
       );
-      const sealed = found as Partial<SealedValue> | undefined;
-      return sealed?.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer
-        ? { iv: sealed.iv, data: sealed.data }
-        : undefined;
+      return found;
     },
     put: (name, value) => write(VALUES, (values) => values.put(value, name)),
     delete: (name) => write(VALUES, (values) => values.delete(name)),

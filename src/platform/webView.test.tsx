@@ -45,9 +45,11 @@ describe('PageView on a phone', () => {
 
   it('opens a new window only through the address rules', () => {
     const open = watchLinks();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<PageView address={MAP} accessibilityLabel="Live map" />);
     shownWebView().onOpenWindow({ nativeEvent: { targetUrl: 'intent://scan#Intent;end' } });
     expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Refused to open intent:/)]]);
     shownWebView().onOpenWindow({ nativeEvent: { targetUrl: 'https://www.example.org/' } });
     expect(open).toHaveBeenCalledWith('https://www.example.org/');
   });

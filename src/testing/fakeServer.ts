@@ -99,6 +99,23 @@ function pathOf(url: string): string {
   return match?.[1] ?? url;
 }
 
+/**
+ * The failures of the requests left hanging, to end them with when the test
+ * ends: a request that never ends keeps the transport's time limit running,
+ * and that timer keeps the test worker from exiting.
+ */
+const hanging = new Set<(error: Error) => void>();
+
+/** A request's failure, kept to end it with when the test ends first. */
+function endsWithTheTest(reject: (error: Error) => void): (error: Error) => void {
+  const fail = (error: Error) => {
+    hanging.delete(fail);
+    reject(error);
+  };
+  hanging.add(fail);
+  return fail;
+}
+
 function respond(reply: Reply, signal: AbortSignal | null | undefined): Promise<Response> {
   switch (reply.kind) {
     case 'answer':
@@ -112,7 +129,8 @@ function respond(reply: Reply, signal: AbortSignal | null | undefined): Promise<
       return Promise.reject(new TypeError(reply.text));
     case 'hang':
       return new Promise((_resolve, reject) => {
-        signal?.addEventListener('abort', () => reject(signal.reason ?? new Error('Aborted')));
+        const fail = endsWithTheTest(reject);
+        signal?.addEventListener('abort', () => fail(signal.reason ?? new Error('Aborted')));
       });
   }
 }
@@ -184,7 +202,12 @@ export function installFakeServer(): FakeServer {
       if (key === undefined) return respond(reply, init?.signal);
       const entry = heldFor(key);
       return new Promise<Response>((resolve, reject) => {
-        entry.release = () => respond(reply, init?.signal).then(resolve, reject);
+        // One the test never lets through is ended with the test, as a hanging one is.
+        const fail = endsWithTheTest(reject);
+        entry.release = () => {
+          hanging.delete(fail);
+          respond(reply, init?.signal).then(resolve, reject);
+        };
         entry.arrived.resolve();
       });
     }) as typeof fetch;
@@ -192,6 +215,7 @@ export function installFakeServer(): FakeServer {
 
   afterEach(() => {
     globalThis.fetch = original;
+    for (const fail of [...hanging]) fail(new TypeError('The test ended before an answer came'));
   });
 
   return server;

@@ -16,7 +16,10 @@ const withRole = (role: string) =>
   screen.UNSAFE_getAllByType(View).filter((view) => view.props.role === role);
 
 /** The back key on Android, Escape in a browser. */
-const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+const pressBack = () =>
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
 
 interface Case {
   name: string;

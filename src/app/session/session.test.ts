@@ -1,5 +1,6 @@
 import { ServerDirectory, serverOrigin } from '@/config';
 import type { CredentialStore } from '@/platform/credentialStore';
+import { createEncryptedStore, type SealedBackend } from '@/platform/encryptedStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
 import { installFakeServer, json, networkDown, type Reply } from '@/testing/fakeServer';
 import {
@@ -27,6 +28,18 @@ const logins = () => server.requestsTo('/api/auth/login');
 beforeEach(() => {
   server.otherwise(json({}, 500));
 });
+
+/** The store failures the session writes to the log, one line each; a test that makes them expects them. */
+function watchStoreWarnings(): () => string[] {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return () => warn.mock.calls.map((args) => args.join(' '));
+}
+
+/** What a restore from a store that fails every call writes to the log. */
+const RestoreFailed = [
+  'Could not read the stored login: locked',
+  'Could not remove the stored login: locked',
+];
 
 /** Lets the steps that are not waited for (the device registration) run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -100,24 +113,47 @@ describe('the restore at start', () => {
     // Web Crypto reports a failed decryption as an OperationError without a message.
     const undecryptable = Object.assign(new Error(''), { name: 'OperationError' });
     jest.mocked(store.read).mockRejectedValue(undecryptable);
+    const warnings = watchStoreWarnings();
     const session = await signedOutSession(store);
     expect(session.data().isLoggingIn).toBe(false);
     expect(requests).toHaveLength(0);
     expect(values.has('loginData')).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('Could not read the stored login:', 'OperationError');
+    expect(warnings()).toEqual(['Could not read the stored login: OperationError']);
   });
 
-  it.each([
-    ['cannot be read', failingStore],
-    ['holds something else', memoryStore({ loginData: '{"server":' }).store],
+  it('removes a login kept in the browser\u2019s store in a shape that store never writes', async () => {
+    const kept = new Map<string, unknown>([['loginData', { iv: 'x', data: 'y' }]]);
+    const backend: SealedBackend = {
+      loadKey: async () => undefined,
+      keepKey: async (key) => key,
+      get: async (name) => kept.get(name),
+      put: async (name, value) => void kept.set(name, value),
+      delete: async (name) => void kept.delete(name),
+    };
+    const warnings = watchStoreWarnings();
+    const session = await signedOutSession(createEncryptedStore(backend, globalThis.crypto.subtle));
+    expect(session.data().isLoggingIn).toBe(false);
+    expect(requests).toHaveLength(0);
+    expect(kept.has('loginData')).toBe(false);
+    expect(warnings()).toEqual([
+      'Could not read the stored login: The kept value is not one this store wrote',
+    ]);
+  });
+
+  it.each<[string, CredentialStore, string[]]>([
+    ['cannot be read', failingStore, RestoreFailed],
+    ['holds something else', memoryStore({ loginData: '{"server":' }).store, []],
     [
       'has an empty server',
       memoryStore({ loginData: JSON.stringify({ server: '', username: 'a', password: 'bbbb' }) }).store,
+      [],
     ],
-  ])('offers the form when the stored login %s', async (_label, store) => {
+  ])('offers the form when the stored login %s', async (_label, store, logged) => {
+    const warnings = watchStoreWarnings();
     const session = await signedOutSession(store);
     expect(session.data().isLoggingIn).toBe(false);
     expect(requests).toHaveLength(0);
+    expect(warnings()).toEqual(logged);
   });
 });
 
@@ -225,10 +261,12 @@ describe('signIn', () => {
   });
 
   it('keeps the sign-in when the login cannot be stored', async () => {
+    const warnings = watchStoreWarnings();
     const session = await signedOutSession(failingStore);
     server.reply(json(parentAnswer));
     await session.authContext.signIn(HOST, 'maya', 'pw12', 1);
     expect(session.data()).toMatchObject({ userToken: 'parent-token', isLoggingIn: false });
+    expect(warnings()).toEqual([...RestoreFailed, 'Could not save the stored login: locked']);
   });
 
   it('gives a parent without students an active profile without id', async () => {
@@ -259,6 +297,7 @@ describe('signOut', () => {
   });
 
   it('signs out even when the stored login cannot be removed', async () => {
+    const warnings = watchStoreWarnings();
     const session = await signedOutSession(failingStore);
     server.reply(json(parentAnswer));
     await session.authContext.signIn(HOST, 'maya', 'pw12', 1);
@@ -270,6 +309,11 @@ describe('signOut', () => {
       isLoggingIn: false,
       responseMsg: 'Logged out successfully!',
     });
+    expect(warnings()).toEqual([
+      ...RestoreFailed,
+      'Could not save the stored login: locked',
+      'Could not remove the stored login: locked',
+    ]);
   });
 });
 

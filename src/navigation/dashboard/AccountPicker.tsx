@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { sameId } from '@/api';
 import { type StudentProfile, useSession } from '@/app/session';
 import { fullName } from '@/navigation/sideMenu/menuRules';
+import { spaceChooses } from '@/platform/choiceKeys';
 import { Avatar, Colors, Spacing } from '@/ui';
 import { PhoneWidth } from '@/ui/layout';
 
@@ -55,6 +56,7 @@ export function AccountPicker() {
                   accessibilityRole="radio"
                   aria-checked={active}
                   onPress={() => choose(item)}
+                  {...spaceChooses(() => choose(item))}
                   style={({ pressed }) => [styles.row, active && styles.active, pressed && styles.pressed]}
                 >
                   <Avatar uri={item.image_original} size={40} />

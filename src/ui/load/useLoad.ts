@@ -99,7 +99,8 @@ function useCalls<I, T>(
     setState((current) => ({ ...current, loading: true, startedWith: askedWith }));
     // The renewal that belongs to the token this call is made with.
     const renewalOfCall = present.current.renewal;
-    call(attempt.input)
+    // A failed call becomes a result in the catch; nothing is left to wait for.
+    void call(attempt.input)
       .catch((): CallResult<T> => ({ kind: 'failed', message: UnreadableAnswerText }))
       .then((result) => {
         if (!mounted.current || ticket !== latest.current) return;
@@ -127,7 +128,8 @@ function useCalls<I, T>(
       }
       // A call started meanwhile (the new token changed the dependencies) is the repeat.
       const ticket = ++latest.current;
-      renew()
+      // A failed renewal becomes an outcome in the catch; nothing is left to wait for.
+      void renew()
         .catch((): RenewalOutcome => ({ kind: 'failed', message: UnreadableAnswerText }))
         .then((outcome) => {
           if (!mounted.current || ticket !== latest.current) return;

@@ -31,7 +31,7 @@ describe('RichText', () => {
   it('takes the picture’s own proportions once loaded, and leaves no frame for one that fails', () => {
     render(
       <RichText
-        html={html + '<img src="https://cdn.example.org/gone.png" alt="Gone">'}
+        html={html + '<img src="/uploads/news_notices/gone.png" alt="Gone">'}
         baseAddress="https://school.example.org/"
       />,
     );

@@ -1,6 +1,8 @@
-import { Parser } from 'htmlparser2';
-
 import { checkAddress } from '@/platform/address';
+
+import { readHtml, type WorkMeter } from './readHtml';
+
+export type { WorkMeter } from './readHtml';
 
 /** A run of text with one look; a link's address is already resolved and allowed. */
 export interface RichSpan {
@@ -132,10 +134,9 @@ const Blank = /[ \t\n\r\f]+/g;
 
 /**
  * Resolves an address written in the markup against the school's origin, and
- * keeps it only where the app's address rule lets it go. `pictures` narrows
- * the rule to web addresses: a telephone number is no picture.
+ * keeps it only where the app's address rule lets it go.
  */
-export function allowedAddress(written: string, baseAddress?: string, pictures = false): string | undefined {
+export function allowedAddress(written: string, baseAddress?: string): string | undefined {
   const trimmed = written.trim();
   if (trimmed === '') return undefined;
   let address: string;
@@ -144,9 +145,27 @@ export function allowedAddress(written: string, baseAddress?: string, pictures =
   } catch {
     return undefined;
   }
-  if (!checkAddress(address).allowed) return undefined;
-  if (pictures && !/^https?:/i.test(address)) return undefined;
-  return address;
+  return checkAddress(address).allowed ? address : undefined;
+}
+
+/**
+ * A picture's address, only on the school's own origin: a picture from
+ * anywhere else would tell that host who reads the news, and from where.
+ * Without the school's origin no picture is shown.
+ */
+export function allowedPicture(written: string, baseAddress?: string): string | undefined {
+  if (baseAddress === undefined) return undefined;
+  const address = allowedAddress(written, baseAddress);
+  if (address === undefined || !/^https?:/i.test(address)) return undefined;
+  return originOf(address) === originOf(baseAddress) ? address : undefined;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A size attribute in plain pixels ("320" or "320px"); percentages and other units are left to the layout. */
@@ -156,43 +175,82 @@ function pixels(value: string | undefined): number | undefined {
   return size > 0 ? size : undefined;
 }
 
-interface Frame {
-  name: string;
-  look: SpanLook;
-  list?: { ordered: boolean; count: number };
+/**
+ * How much of an item is drawn. Elements nested deeper than `MaxDepth` are
+ * looked through (their text stays, in the look of the last one kept), and
+ * once `MaxTextLength` characters or `MaxPieces` blocks and runs are drawn
+ * the rest is cut, with a visible "…". A school's longest article stays well
+ * inside; markup made to hang the app does not.
+ */
+export const RichTextLimits = { MaxDepth: 32, MaxTextLength: 100_000, MaxPieces: 3_000 } as const;
+
+export const CutMark = '\u2026';
+
+interface ListState {
+  ordered: boolean;
+  count: number;
 }
+
+/** An open element as the text inside it sees it: everything worked out once, when it opens. */
+interface Frame {
+  parent: Frame | undefined;
+  /** How many open elements it is inside, itself included. */
+  level: number;
+  /** The look of text inside, its link included. */
+  look: SpanLook;
+  /** Indentation by the lists and quotes around. */
+  depth: number;
+  pre: boolean;
+  tag: TextBlockTag;
+  /** The innermost list open here. */
+  list: ListState | undefined;
+  /** A dropped element: nothing inside it is read. */
+  drops: boolean;
+  name: string;
+}
+
+const Root: Frame = {
+  parent: undefined,
+  level: 0,
+  look: {},
+  depth: 0,
+  pre: false,
+  tag: 'p',
+  list: undefined,
+  drops: false,
+  name: '',
+};
+
+const TaggedBlocks = new Set<string>(['p', 'li', 'pre', ...Headings]);
 
 /**
  * Reads server HTML into blocks of plain text runs, pictures and rules. Only
  * the elements named here are mapped; attributes other than a link's `href`
  * and a picture's `src`, `alt`, `width` and `height` are never read, so
- * styles and event handlers do nothing.
+ * styles and event handlers do nothing. The work is linear in the length of
+ * the markup, and what is drawn is bounded (`RichTextLimits`).
  */
-export function parseRichText(html: string, baseAddress?: string): RichBlock[] {
+export function parseRichText(html: string, baseAddress?: string, meter?: WorkMeter): RichBlock[] {
+  const { MaxDepth, MaxTextLength, MaxPieces } = RichTextLimits;
   const blocks: RichBlock[] = [];
-  const frames: Frame[] = [];
-  let dropping = 0;
+  let current = Root;
+  let dropping = false;
   let spans: RichSpan[] = [];
+  // The block so far ends in a blank (or has no text yet): a blank that follows collapses.
+  let endsBlank = true;
   let pendingMarker: string | undefined;
-
-  const depth = () => frames.filter((frame) => Indenting.has(frame.name)).length;
-  const inPre = () => frames.some((frame) => frame.name === 'pre');
-  const look = (): SpanLook => Object.assign({}, ...frames.map((frame) => frame.look)) as SpanLook;
-
-  function blockTag(): TextBlockTag {
-    for (let i = frames.length - 1; i >= 0; i -= 1) {
-      const name = frames[i]?.name ?? '';
-      if (Headings.has(name) || name === 'li' || name === 'pre' || name === 'p') return name as TextBlockTag;
-      if (Blocks.has(name)) return 'p';
-    }
-    return 'p';
-  }
+  let textLength = 0;
+  let pieces = 0;
+  let cut = false;
+  const links = new Map<string, string | undefined>();
+  const pictures = new Map<string, string | undefined>();
 
   function flush() {
     const kept = trimRuns(spans);
     spans = [];
+    endsBlank = true;
     if (kept.length === 0) return;
-    const block: RichBlock = { kind: 'text', tag: blockTag(), depth: depth(), spans: kept };
+    const block: RichBlock = { kind: 'text', tag: current.tag, depth: current.depth, spans: kept };
     if (pendingMarker !== undefined) {
       block.marker = pendingMarker;
       pendingMarker = undefined;
@@ -200,84 +258,197 @@ export function parseRichText(html: string, baseAddress?: string): RichBlock[] {
     blocks.push(block);
   }
 
-  function addText(written: string) {
-    // Blanks collapse as a browser lays them out: none at a line's start, one where several meet.
-    const lastText = spans.at(-1)?.text ?? '\n';
-    const text = /[ \n]$/.test(lastText) && !inPre() ? written.replace(/^ /, '') : written;
-    if (text === '') return;
-    const { href, ...styles } = look();
+  /** Takes one more block or run, or cuts the item there when the limit is reached. */
+  function roomFor(count = 1): boolean {
+    if (cut) return false;
+    if (pieces + count > MaxPieces) {
+      cutHere();
+      return false;
+    }
+    pieces += count;
+    return true;
+  }
+
+  function cutHere() {
+    if (cut) return;
+    cut = true;
     const last = spans.at(-1);
-    if (last && last.href === href && sameLook(last, styles)) {
-      last.text += text;
+    if (last) {
+      last.text = last.text.replace(/[ \n]+$/, '') + CutMark;
+      return;
+    }
+    const lastBlock = blocks.at(-1);
+    if (lastBlock?.kind === 'text') {
+      const lastSpan = lastBlock.spans.at(-1);
+      if (lastSpan) lastSpan.text += CutMark;
     } else {
-      spans.push(href === undefined ? { text, ...styles } : { text, ...styles, href });
+      blocks.push({ kind: 'text', tag: 'p', depth: current.depth, spans: [{ text: CutMark }] });
     }
   }
 
-  const parser = new Parser(
+  function addText(written: string) {
+    // Blanks collapse as a browser lays them out: none at a line's start, one where several meet.
+    let text = endsBlank && !current.pre && written.startsWith(' ') ? written.slice(1) : written;
+    if (text === '') return;
+    const room = MaxTextLength - textLength;
+    const over = text.length > room;
+    if (over) text = cutText(text, room);
+    textLength += text.length;
+    const { href, ...styles } = current.look;
+    const last = spans.at(-1);
+    if (text !== '') {
+      if (last && last.href === href && sameLook(last, styles)) {
+        last.text += text;
+      } else if (roomFor()) {
+        spans.push(href === undefined ? { text, ...styles } : { text, ...styles, href });
+      }
+      const end = text.charAt(text.length - 1);
+      endsBlank = end === ' ' || end === '\n';
+    }
+    if (over) cutHere();
+  }
+
+  function openFrame(name: string, attributes: Readonly<Record<string, string>>): Frame | undefined {
+    if (cut) return undefined;
+    if (dropping) return undefined;
+    if (Dropped.has(name)) {
+      dropping = true;
+      return enter(name, { drops: true });
+    }
+    // Deeper than the limit, an element is looked through: its text stays, in the look around it.
+    if (current.level >= MaxDepth) return undefined;
+    if (Blocks.has(name)) {
+      flush();
+      if (!roomFor()) return undefined;
+    }
+    let look = current.look;
+    let list = current.list;
+    const inline = InlineLooks[name];
+    if (inline) look = { ...look, ...inline };
+    if (name === 'a') {
+      const href = resolved(links, attributes.href ?? '', allowedAddress);
+      if (cut) return undefined;
+      if (href !== undefined) look = { ...look, href };
+    } else if (name === 'ul' || name === 'ol') {
+      list = { ordered: name === 'ol', count: 0 };
+    } else if (name === 'li') {
+      if (current.list) current.list.count += 1;
+      pendingMarker = current.list?.ordered ? `${current.list.count}.` : '\u2022';
+    } else if (name === 'br') {
+      addText('\n');
+    } else if (name === 'td' || name === 'th') {
+      addText(' ');
+    } else if (name === 'hr') {
+      flush();
+      if (roomFor()) blocks.push({ kind: 'rule', depth: current.depth });
+    } else if (name === 'img') {
+      addImage(attributes);
+    }
+    return enter(name, { look, list });
+  }
+
+  function enter(name: string, changes: Partial<Frame>): Frame {
+    const frame: Frame = {
+      ...current,
+      parent: current,
+      level: current.level + 1,
+      depth: current.depth + (Indenting.has(name) ? 1 : 0),
+      pre: current.pre || name === 'pre',
+      tag: TaggedBlocks.has(name) ? (name as TextBlockTag) : Blocks.has(name) ? 'p' : current.tag,
+      name,
+      ...changes,
+    };
+    current = frame;
+    return frame;
+  }
+
+  /**
+   * An address of the markup as the rule allows it. Working one out costs a
+   * piece (an address parser is slow on a phone); the same address again is free.
+   */
+  function resolved(
+    known: Map<string, string | undefined>,
+    written: string,
+    rule: (written: string, base?: string) => string | undefined,
+  ): string | undefined {
+    if (known.has(written)) return known.get(written);
+    if (!roomFor()) return undefined;
+    const address = rule(written, baseAddress);
+    known.set(written, address);
+    return address;
+  }
+
+  function addImage(attributes: Readonly<Record<string, string>>) {
+    const src = resolved(pictures, attributes.src ?? '', allowedPicture);
+    if (src === undefined) return;
+    flush();
+    if (!roomFor()) return;
+    const image: RichBlock = { kind: 'image', src, alt: (attributes.alt ?? '').trim(), depth: current.depth };
+    const width = pixels(attributes.width);
+    const height = pixels(attributes.height);
+    if (width !== undefined) image.width = width;
+    if (height !== undefined) image.height = height;
+    blocks.push(image);
+  }
+
+  function closeFrame(frame: Frame) {
+    current = frame.parent ?? Root;
+    if (frame.drops) {
+      dropping = false;
+      return;
+    }
+    if (cut) return;
+    if (Blocks.has(frame.name)) {
+      // The block's text takes the look of the block itself, which just closed.
+      const inside = current;
+      current = frame;
+      flush();
+      current = inside;
+    }
+    if (frame.name === 'li') pendingMarker = undefined;
+  }
+
+  readHtml(
+    html,
     {
-      onopentag(name, attributes) {
-        if (dropping > 0 || Dropped.has(name)) {
-          dropping += 1;
-          return;
-        }
-        if (Blocks.has(name)) flush();
-        const frame: Frame = { name, look: InlineLooks[name] ?? {} };
-        if (name === 'a') {
-          const href = allowedAddress(attributes.href ?? '', baseAddress);
-          if (href !== undefined) frame.look = { href };
-        } else if (name === 'ul' || name === 'ol') {
-          frame.list = { ordered: name === 'ol', count: 0 };
-        } else if (name === 'li') {
-          const list = [...frames].reverse().find((open) => open.list)?.list;
-          if (list) list.count += 1;
-          pendingMarker = list?.ordered ? `${list.count}.` : '\u2022';
-        } else if (name === 'br') {
-          addText('\n');
-        } else if (name === 'td' || name === 'th') {
-          addText(' ');
-        } else if (name === 'hr') {
-          flush();
-          blocks.push({ kind: 'rule', depth: depth() });
-        } else if (name === 'img') {
-          const src = allowedAddress(attributes.src ?? '', baseAddress, true);
-          if (src !== undefined) {
-            flush();
-            const image: RichBlock = {
-              kind: 'image',
-              src,
-              alt: (attributes.alt ?? '').trim(),
-              depth: depth(),
-            };
-            const width = pixels(attributes.width);
-            const height = pixels(attributes.height);
-            if (width !== undefined) image.width = width;
-            if (height !== undefined) image.height = height;
-            blocks.push(image);
-          }
-        }
-        frames.push(frame);
+      open: openFrame,
+      close: closeFrame,
+      text(text) {
+        if (dropping || cut) return;
+        // Two more than there is room for: one blank may fall at the line's start, and one more says the cut is needed.
+        addText(current.pre ? text : collapseBlanks(text, MaxTextLength - textLength + 2));
       },
-      ontext(text) {
-        if (dropping > 0) return;
-        addText(inPre() ? text : text.replace(Blank, ' '));
-      },
-      onclosetag(name) {
-        if (dropping > 0) {
-          dropping -= 1;
-          return;
-        }
-        if (Blocks.has(name)) flush();
-        // The parser closes what it opened, innermost first.
-        frames.pop();
-        if (name === 'li') pendingMarker = undefined;
-      },
+      done: () => cut,
+      attributesOf: ReadAttributes,
     },
-    { decodeEntities: true },
+    meter,
   );
-  parser.end(html);
   flush();
   return blocks;
+}
+
+const ReadAttributes: ReadonlySet<string> = new Set(['a', 'img']);
+
+/**
+ * The text with every run of blanks made one space, or at least its first
+ * `wanted` characters made so: of a text far longer than is drawn, only the
+ * start is worked on. The collapsed start of a text is the start of the
+ * collapsed text (a run of blanks cut in two is one space all the same), so
+ * the item is cut where it would have been.
+ */
+function collapseBlanks(text: string, wanted: number): string {
+  for (let end = Math.max(wanted, 4096); ; end *= 2) {
+    if (end >= text.length) return text.replace(Blank, ' ');
+    const start = text.slice(0, end).replace(Blank, ' ');
+    if (start.length >= wanted) return start;
+  }
+}
+
+/** The first `room` characters of a text, never half of a character outside the basic plane. */
+function cutText(text: string, room: number): string {
+  if (room <= 0) return '';
+  const end = /[\ud800-\udbff]/.test(text.charAt(room - 1)) ? room - 1 : room;
+  return text.slice(0, end);
 }
 
 function sameLook(a: SpanLook, b: SpanLook): boolean {

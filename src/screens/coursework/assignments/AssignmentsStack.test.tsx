@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pickDocument, type PickedDocument, type PickOutcome } from '@/platform/documentPicker';
 import { openAddress } from '@/platform/openAddress';
-import { installFakeServer, json, networkDown } from '@/testing/fakeServer';
+import { installFakeServer, json, networkDown, rawAnswer } from '@/testing/fakeServer';
 import { renderSection } from '@/testing/renderSection';
 
 import { AssignmentsStack } from '.';
@@ -232,6 +232,11 @@ describe('handing in a file', () => {
       'The school did not accept the file.',
     ],
     ['the failure text', networkDown(), 'Network request failed'],
+    [
+      'what happened to a file too large for the school',
+      rawAnswer('<html>413 Request Entity Too Large</html>', 413),
+      'The file is larger than the school accepts.',
+    ],
   ])('shows %s', async (_label, reply, text) => {
     await openAssignment();
     picker.mockResolvedValue(picked('notes.zip', 'file:///cache/b.zip'));

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { asRecord, newsPictureAddress, readNewsItem } from '@/api';
 import { useSession } from '@/app/session';
-import { serverOrigin } from '@/config/current';
 import { readRouteParams } from '@/navigation/routeParams';
 import { openAddress } from '@/platform/openAddress';
 import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
@@ -12,6 +11,7 @@ import { RichText } from '@/ui/richText';
 
 import type { NewsParamList } from './params';
 import { PictureViewer } from './PictureViewer';
+import { useNewsBase } from './useNewsBase';
 
 const readDetailParams = (params: unknown) => readNewsItem(asRecord(params)?.item);
 
@@ -24,6 +24,7 @@ export function NewsDetailScreen({ route }: NativeStackScreenProps<NewsParamList
   const item = readRouteParams('NewsDetail', route.params, readDetailParams);
   const { server } = useSession();
   const host = server ?? '';
+  const base = useNewsBase();
   const [viewerOpen, setViewerOpen] = useState(false);
   const picture = item.file === undefined ? undefined : newsPictureAddress(host, item.file);
   return (
@@ -32,12 +33,7 @@ export function NewsDetailScreen({ route }: NativeStackScreenProps<NewsParamList
         <Card>
           <Text style={Typography.lightsmallText}>{item.timestamp}</Text>
           <Text style={[Typography.bodyHeader, styles.title]}>{item.title}</Text>
-          <RichText
-            html={item.content}
-            baseAddress={host ? `${serverOrigin(host)}/` : undefined}
-            onLinkPress={openLink}
-            textStyle={styles.body}
-          />
+          <RichText html={item.content} baseAddress={base} onLinkPress={openLink} textStyle={styles.body} />
           {picture !== undefined ? (
             <Pressable
               accessibilityRole="button"

@@ -18,6 +18,7 @@ import { useRowLayout } from '@/ui/rowLayout';
 
 import { hasNews, newsLabel } from './newsLabel';
 import type { NewsParamList } from './params';
+import { useNewsBase } from './useNewsBase';
 import { useSectionParams } from './useSectionParams';
 
 export const NoNewsText = 'There are no news or notices to show.';
@@ -36,9 +37,12 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
   const open = useCallback((item: NewsItem) => navigation.navigate('NewsDetail', { item }), [navigation]);
   const rows = useRowLayout(items, EstimatedCardHeight);
   const { onRowHeight } = rows;
+  const base = useNewsBase();
   const renderItem: ListRenderItem<NewsItem> = useCallback(
-    ({ item, index }) => <NewsCard item={item} index={index} onOpen={open} onHeight={onRowHeight} />,
-    [open, onRowHeight],
+    ({ item, index }) => (
+      <NewsCard item={item} index={index} base={base} onOpen={open} onHeight={onRowHeight} />
+    ),
+    [base, open, onRowHeight],
   );
   return (
     <View style={globalStyles.container}>
@@ -74,11 +78,14 @@ const keyOf = (item: NewsItem, index: number) => `${index}-${String(item.id ?? '
 const NewsCard = memo(function NewsCard({
   item,
   index,
+  base,
   onOpen,
   onHeight,
 }: {
   item: NewsItem;
   index: number;
+  /** The school's origin: the excerpt's pictures come from there only. */
+  base: string | undefined;
   onOpen: (item: NewsItem) => void;
   /** The card's height with its margins, for the list's row places. */
   onHeight: (index: number, height: number) => void;
@@ -100,7 +107,7 @@ const NewsCard = memo(function NewsCard({
         </View>
         <Text style={[Typography.bodyHeader, styles.title]}>{item.title}</Text>
         {/* The card is one control: links in the excerpt are shown, and open from the detail. */}
-        <RichText html={item.short_desc} textStyle={styles.excerpt} />
+        <RichText html={item.short_desc} baseAddress={base} textStyle={styles.excerpt} />
         <Text style={[Typography.regularSmallText, styles.readMore]}>Read More</Text>
       </Card>
     </Pressable>

@@ -154,6 +154,29 @@ describe('the news list', () => {
   });
 });
 
+describe('pictures in the news markup', () => {
+  const pictured = {
+    ...notice,
+    short_desc:
+      '<img src="/uploads/news_notices/a.png" alt="Ours"><img src="https://evil.example/t.png" alt="Theirs">',
+    content:
+      '<img src="/uploads/news_notices/b.png" alt="Ours too"><img src="//evil.example/t.png" alt="Theirs">',
+  };
+
+  it('shows only the school\u2019s own, on the card and in the detail', async () => {
+    server.reply(news(pictured));
+    renderSection(NewsStack);
+    expect((await screen.findByRole('image', { name: 'Ours' })).props.source).toEqual({
+      uri: 'http://talmer.localhost:8787/uploads/news_notices/a.png',
+    });
+    await openItem('Winter vacation');
+    expect(screen.getByRole('image', { name: 'Ours too' }).props.source).toEqual({
+      uri: 'http://talmer.localhost:8787/uploads/news_notices/b.png',
+    });
+    expect(screen.queryAllByRole('image', { name: 'Theirs' })).toEqual([]);
+  });
+});
+
 describe('the news detail', () => {
   it('shows the whole item with its rich text, and its picture from the school as one file name', async () => {
     server.reply(news(sportsDay));

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { TimedOutText } from '@/api';
+import { TimeLimitMs } from '@/api/http';
 import { AppNavigator } from '@/app/AppNavigator';
 import type { SessionData } from '@/app/session/types';
-import { installFakeServer, json, networkDown, rawAnswer, type Reply } from '@/testing/fakeServer';
+import { installClock } from '@/testing/clock';
+import { hang, installFakeServer, json, networkDown, rawAnswer, type Reply } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
 import { renderSection } from '@/testing/renderSection';
+import { settle } from '@/testing/signedInSection';
 
 import { BusMapStack } from '.';
 
@@ -136,6 +140,34 @@ describe('Vehicle Tracking, with the map filling the screen', () => {
   });
 });
 
+describe('Vehicle Tracking when a server does not answer in time', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  installClock(new Date(2026, 2, 18, 9, 0));
+
+  /** The first request is never answered; the ones after it get `then`. */
+  const firstHangs = (then: Reply) => {
+    let asked = 0;
+    return () => (asked++ === 0 ? hang() : then);
+  };
+  const map = vehicles('tracking.localhost:8787/live/tlm-bus-7');
+
+  it.each([
+    ['the tracking service', profileWith({ token: TOKEN }), firstHangs(map)],
+    ['the school', firstHangs(profileWith({ token: TOKEN })), map],
+  ])('says so when %s does not, with a Retry that asks again', async (_label, profile, tracking) => {
+    server.on('/api/getMyProfileByID', profile);
+    server.on('/api/v1/vehicles', tracking);
+    renderSection(BusMapStack);
+    await settle(TimeLimitMs);
+    expect(screen.getByText(TimedOutText)).toBeTruthy();
+    expect(screen.queryByText('Please contact IT for assistance')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(webView()?.props.source).toEqual({ uri: MAP });
+    expect(screen.queryByText(TimedOutText)).toBeNull();
+  });
+});
+
 // The signed-in part of the app is a bundle of its own; loading it up front
 // keeps its first compile out of the waiting time of the test that draws it.
 beforeAll(async () => {
@@ -170,10 +202,16 @@ describe('Vehicle Tracking on an iPhone', () => {
   });
 
   it.each([
-    ['STAFF DETAILS', 'Staff Details'],
-    ['ROUTE DETAILS', 'Route Details'],
-  ])('leads from %s to the section %s', async (button, title) => {
+    ['STAFF DETAILS', 'Staff Details', 'Helper: Sanjay Tamang'],
+    ['ROUTE DETAILS', 'Route Details', 'Kalimati Chowk'],
+  ])('leads from %s to the section %s, which loads', async (button, title, loaded) => {
     answer(profileWith({ token: TOKEN, bus_no: 7 }), vehicles('tracking.localhost:8787/live/tlm-bus-7'));
+    const staff = (name: string) => [{ bus_staff_name: name, bus_staff_number: '1' }];
+    server.on(
+      '/api/getBusStaff',
+      json({ error: false, data: { driver: staff('Krishna Maharjan'), helper: staff('Sanjay Tamang') } }),
+    );
+    server.on('/api/getBusRoute', json({ error: false, data: { data: [{ bus_stop: 'Kalimati Chowk' }] } }));
     const session: Partial<SessionData> = {};
     render(
       <FakeSession initial={session} auth={fakeAuth()}>
@@ -183,5 +221,6 @@ describe('Vehicle Tracking on an iPhone', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Close Map' }));
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(await screen.findByText(loaded)).toBeTruthy();
   });
 });

@@ -2,9 +2,9 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type LiveMap, VehicleTrackingCalls } from '@/api';
+import { type LiveMap, TimedOutText, VehicleTrackingCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
-import { Colors, globalStyles, LoadView, MessageView, RoundButton, Spacing, useLoad } from '@/ui';
+import { Colors, globalStyles, LoadView, MessageView, RetryView, RoundButton, Spacing, useLoad } from '@/ui';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 /** The web view is fetched with the map screen. */
@@ -30,11 +30,17 @@ export function BusMapScreen() {
       load={load}
       busy={map(undefined)}
       none={map(undefined)}
-      failed={(message) => (
-        <View style={globalStyles.container}>
-          <MessageView message={message} />
-        </View>
-      )}
+      failed={(message) =>
+        // A failure here needs the school or IT, and shows its text alone; a
+        // server that did not answer in time may answer the next time.
+        message === TimedOutText ? (
+          <RetryView message={message} handleRetry={load.reload} />
+        ) : (
+          <View style={globalStyles.container}>
+            <MessageView message={message} />
+          </View>
+        )
+      }
     >
       {(finding) => map(finding.kind === 'map' ? finding.map : undefined)}
     </LoadView>
