@@ -21,4 +21,19 @@ function buildSettingsKey(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
 
+/*
+ * Inline requires: a module's named imports are required where they are
+ * first used instead of when the module is. On the web the page's start
+ * then no longer evaluates every module of the sign-in page in one long
+ * task before React takes the page over: most of them are evaluated as
+ * React draws the components that use them, in the slices of the take-over
+ * (a transition), between which the browser stays free. Modules imported
+ * for their side effects only stay where they are.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -34,18 +34,24 @@ export function startTestStack(options?: StackOptions): () => Stack {
   };
 }
 
-/** Runs a test in a browser of its own, keeping a screenshot and the server's log when it fails. */
+/**
+ * Runs a test in a browser of its own, keeping a screenshot and the server's
+ * log when it fails. `beforeLoad` prepares the page before it is opened
+ * (routes, scripts that watch the page from its first byte).
+ */
 export async function inBrowser(
   stack: Stack,
   t: TestContext,
   body: (page: Page) => Promise<void>,
   origin = stack.appUrl,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<void> {
   const { browser, close } = await freshBrowser();
   const page = await browser.newPage();
   followCalls(page);
   const logStart = stack.log.length;
   try {
+    await beforeLoad?.(page);
     await page.goto(origin);
     await body(page);
   } catch (error) {

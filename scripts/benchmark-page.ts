@@ -30,8 +30,6 @@ export interface Moment {
   at: number;
   /** When the last pointer press before it began, if there was one. */
   pressedAt: number | undefined;
-  /** The scripts the page had fully received by then (addresses). */
-  scripts: string[];
 }
 
 export interface BenchmarkProbes {
@@ -41,6 +39,14 @@ export interface BenchmarkProbes {
   arm(condition: Condition): void;
   /** How many news cards the page holds, shown or scrolled out of sight. */
   newsCards(): number;
+  /**
+   * The layout shift up to a moment on the page's clock, as Cumulative
+   * Layout Shift counts it: the largest sum of shifts in one session window
+   * (shifts less than a second apart, the window at most five seconds), none
+   * of them right after an input. Waits for the shifts of the frames up to
+   * that moment to be reported.
+   */
+  layoutShift(until: number): Promise<number>;
 }
 
 declare global {
@@ -112,12 +118,6 @@ export function installProbes(): void {
       });
     });
 
-  const scriptsBy = (time: number) =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) || entry.initiatorType === 'script')
-      .filter((entry) => entry.responseEnd <= time)
-      .map((entry) => entry.name);
-
   const watch = (condition: Condition) =>
     new Promise<Moment>((resolve) => {
       const check = holds[condition];
@@ -128,11 +128,44 @@ export function installProbes(): void {
         done = true;
         observer.disconnect();
         const pressed = pressedAt;
-        void afterNextPaint().then((at) => resolve({ at, pressedAt: pressed, scripts: scriptsBy(at) }));
+        void afterNextPaint().then((at) => resolve({ at, pressedAt: pressed }));
       };
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       test();
     });
+
+  // Shifts are reported only to an observer that is there: this one is, from the first byte of the page.
+  const shifts: { startTime: number; value: number }[] = [];
+  interface LayoutShift extends PerformanceEntry {
+    value: number;
+    hadRecentInput: boolean;
+  }
+  const keepShifts = (entries: PerformanceEntryList) => {
+    for (const entry of entries as LayoutShift[]) {
+      if (!entry.hadRecentInput) shifts.push({ startTime: entry.startTime, value: entry.value });
+    }
+  };
+  const shiftObserver = new PerformanceObserver((list) => keepShifts(list.getEntries()));
+  shiftObserver.observe({ type: 'layout-shift', buffered: true });
+  const layoutShift = async (until: number) => {
+    // A frame's shift is reported once the frame is done: two more frames are enough to have it.
+    await afterNextPaint();
+    await afterNextPaint();
+    keepShifts(shiftObserver.takeRecords());
+    let largest = 0;
+    let session = { start: -Infinity, last: -Infinity, sum: 0 };
+    const upToThen = shifts
+      .filter((entry) => entry.startTime <= until)
+      .sort((a, b) => a.startTime - b.startTime);
+    for (const shift of upToThen) {
+      const joins = shift.startTime - session.last < 1000 && shift.startTime - session.start < 5000;
+      session = joins
+        ? { ...session, last: shift.startTime, sum: session.sum + shift.value }
+        : { start: shift.startTime, last: shift.startTime, sum: shift.value };
+      largest = Math.max(largest, session.sum);
+    }
+    return largest;
+  };
 
   const watched = new Map<Condition, Promise<Moment>>();
   for (const condition of ['text', 'signInVisible', 'signInUsable'] as const) {
@@ -145,6 +178,7 @@ export function installProbes(): void {
       watched.set(condition, watch(condition));
     },
     newsCards: () => newsCards().length,
+    layoutShift,
   };
   Object.defineProperty(window, '__benchmark', { value: probes });
 }

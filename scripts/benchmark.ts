@@ -1,15 +1,20 @@
 /**
  * The project's figures, each beside a blank Expo app's (scripts/benchmark-blank.ts:
  * a View with one Text, the same dependencies and build flags): the web
- * JavaScript, how soon the sign-in form is visible and usable at CPU 1x and
- * 4x, sign-in, a tap in the side menu, a news list of 1,000 items and the
- * JS heap over rounds through every section. Each timing is the median of
- * several runs, each in a fresh browser profile. Nothing is asserted: the
- * figures are printed and kept as JSON in test-results/benchmark/.
+ * JavaScript and the page, how soon the sign-in form is visible and usable
+ * at CPU 1x and 4x, the layout shift until it is usable at four phone
+ * sizes, Lighthouse's performance score, sign-in, a tap in the side menu, a
+ * news list of 1,000 items and the JS heap over rounds through every
+ * section. Each site is loaded once before anything is measured (the static
+ * server compresses a file the first time it is asked for it). Each figure
+ * is the median of several runs, each in a fresh browser profile, the app's
+ * and the blank app's taking turns so that both meet the same load on the
+ * machine. Nothing is asserted: the figures are printed with their budgets
+ * and kept as JSON in test-results/benchmark/.
  *
  *   npm run benchmark                           builds both apps, 7 runs of each figure
  *   npm run benchmark -- --runs 11              more runs
- *   npm run benchmark -- --quick                3 runs; heap after 1 and 5 rounds
+ *   npm run benchmark -- --quick                3 runs; heap after 1, 5 and 10 rounds
  *   npm run benchmark -- --app-build <dir>      measures an existing build of the app
  *   npm run benchmark -- --times                also times `npm test` and the browser tests
  *                                               (against the builds in dist/ and dist-https/)
@@ -40,6 +45,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { chromiumPath } from '../e2e/browser';
 import { type DemoServer, startDemoServer } from '../server';
@@ -61,16 +67,26 @@ const RestoreWaitMs = 1000;
 const Parent = { username: 'demo.parent', password: 'demo1234' };
 const NewsItems = 1000;
 const WaitMs = 30_000;
+/** Phone windows, portrait, from a small Android phone to a large iPhone. */
+const PhoneSizes = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 393, height: 852 },
+  { width: 430, height: 932 },
+] as const;
+/** The window of the timed loads, the sign-in, the menu, the news and the heap. */
+const Viewport = { width: 420, height: 860 };
 
 const usage = `Usage: npm run benchmark -- [--runs N] [--quick] [--app-build <dir>] [--times]
   --runs N            runs of each figure, each in a fresh browser profile (default 7)
-  --quick             3 runs, and the heap after 1 and 5 rounds instead of 1 and 20
+  --quick             3 runs, and the heap after 1, 5 and 10 rounds instead of 1, 20 and 40
   --app-build <dir>   measure this build of the app (npm run build:web's output) instead of building one
   --times             also time npm test and the browser tests`;
 
 interface Options {
   runs: number;
-  heapRounds: number;
+  /** The rounds of the sections after which the heap is measured, in order. */
+  heapCheckpoints: readonly number[];
   appBuild: string | undefined;
   times: boolean;
   quick: boolean;
@@ -103,7 +119,7 @@ function readOptions(): Options {
   }
   return {
     runs,
-    heapRounds: parsed.quick ? 5 : 20,
+    heapCheckpoints: parsed.quick ? [1, 5, 10] : [1, 20, 40],
     appBuild: parsed['app-build'] === undefined ? undefined : resolve(parsed['app-build']),
     times: parsed.times,
     quick: parsed.quick,
@@ -263,14 +279,19 @@ function scriptFiles(folder: string): string[] {
     .sort();
 }
 
-/** The build's files behind the script addresses a page loaded from it. */
-function filesOf(folder: string, site: StaticServer, addresses: readonly string[]): string[] {
+/**
+ * The scripts the page loads before anything of the app runs: those its
+ * index.html names. Whatever comes later (the signed-in part, fetched when
+ * the page is idle; the parts of single sections) is not initial.
+ */
+function initialScripts(folder: string): string[] {
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const address of addresses) {
-    const url = new URL(address);
-    if (url.origin !== new URL(site.url).origin) continue;
-    const file = join(folder, decodeURIComponent(url.pathname));
-    if (existsSync(file)) files.add(file);
+  for (const [, source = ''] of page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)) {
+    const file = join(folder, decodeURIComponent(new URL(source, 'http://page/').pathname));
+    if (!existsSync(file))
+      throw new Error(`index.html in ${folder} names a script that is not there: ${source}`);
+    files.add(file);
   }
   return [...files].sort();
 }
@@ -278,7 +299,10 @@ function filesOf(folder: string, site: StaticServer, addresses: readonly string[
 // --- figures -------------------------------------------------------------
 
 type Side = 'blank' | 'app';
-type Unit = 'ms' | 'KiB' | 'MiB' | 'count';
+type Unit = 'ms' | 'KiB' | 'MiB' | 'count' | 'score' | 'shift';
+
+/** What a figure of the app should stay within: a ratio to the blank app's, or a bound of its own. */
+type Budget = { ratioAtMost: number } | { atMost: number } | { atLeast: number };
 
 interface Row {
   key: string;
@@ -286,6 +310,7 @@ interface Row {
   unit: Unit;
   /** The blank app's figure it is set beside, when it has one. */
   blankKey?: string;
+  budget?: Budget;
 }
 
 const samples: Record<Side, Map<string, number[]>> = { blank: new Map(), app: new Map() };
@@ -303,14 +328,34 @@ function median(values: readonly number[]): number | undefined {
   return sorted.length % 2 ? sorted[middle] : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/**
+ * The budgets. The load's are ratios to the blank app measured in the same
+ * run; "usable" less the restore wait is held to what it was before the
+ * sign-in form was drawn into the page.
+ */
+const Budgets = {
+  visible: { ratioAtMost: 1.0 },
+  usableLessWait: { 1: { ratioAtMost: 2.05 }, 4: { ratioAtMost: 1.82 } },
+  layoutShift: { atMost: 0.02 },
+  lighthouse: { atLeast: 98 },
+  initialGzip: { atMost: 150 * 1000 },
+  heapGrowth: { atMost: 0.5 * 1024 * 1024 },
+} as const;
+
+const sizeKey = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
+
+/** The heap's keys: after a round, and the growth between two checkpoints. */
+const heapKey = (round: number) => `heapRound${round}`;
+const growthKey = (from: number, to: number) => `heapGrowth${from}to${to}`;
+
 function rowsFor(options: Options): Row[] {
-  const rounds = options.heapRounds;
-  const load = (rate: number): Row[] => [
+  const load = (rate: 1 | 4): Row[] => [
     {
       key: `visible@${rate}x`,
       label: `sign-in form visible, CPU ${rate}x`,
       unit: 'ms',
       blankKey: `text@${rate}x`,
+      budget: Budgets.visible,
     },
     {
       key: `usable@${rate}x`,
@@ -323,34 +368,68 @@ function rowsFor(options: Options): Row[] {
       label: `  the same less the ${RestoreWaitMs} ms wait`,
       unit: 'ms',
       blankKey: `text@${rate}x`,
+      budget: Budgets.usableLessWait[rate],
     },
   ];
+  const checkpoints = options.heapCheckpoints;
+  const heap: Row[] = checkpoints.map((round) => ({
+    key: heapKey(round),
+    label: `JS heap after ${plural(round, 'round')} of the sections`,
+    unit: 'MiB',
+    blankKey: 'heapLoaded',
+  }));
+  const growth: Row[] = checkpoints.slice(1).map((round, index) => {
+    const from = checkpoints[index] ?? 0;
+    const last = index === checkpoints.length - 2;
+    return {
+      key: growthKey(from, round),
+      label: `  growth from round ${from} to ${round}`,
+      unit: 'MiB',
+      ...(last ? { budget: Budgets.heapGrowth } : {}),
+    };
+  });
   return [
-    { key: 'initialGzip', label: 'initial JavaScript, gzip -9', unit: 'KiB', blankKey: 'initialGzip' },
+    { key: 'pageGzip', label: 'page (index.html), gzip -9', unit: 'KiB', blankKey: 'pageGzip' },
+    {
+      key: 'initialGzip',
+      label: 'initial JavaScript, gzip -9',
+      unit: 'KiB',
+      blankKey: 'initialGzip',
+      budget: Budgets.initialGzip,
+    },
     { key: 'initialRaw', label: 'initial JavaScript, raw', unit: 'KiB', blankKey: 'initialRaw' },
     { key: 'totalGzip', label: 'all JavaScript, gzip -9', unit: 'KiB', blankKey: 'totalGzip' },
     { key: 'totalRaw', label: 'all JavaScript, raw', unit: 'KiB', blankKey: 'totalRaw' },
     { key: 'scriptFiles', label: 'JavaScript files (initial / all)', unit: 'count', blankKey: 'scriptFiles' },
     ...load(1),
     ...load(4),
+    ...PhoneSizes.map((size): Row => ({
+      key: `layoutShift@${sizeKey(size)}`,
+      label: `layout shift until usable, ${sizeKey(size)}`,
+      unit: 'shift',
+      blankKey: `layoutShift@${sizeKey(size)}`,
+      budget: Budgets.layoutShift,
+    })),
+    {
+      key: 'lighthouse',
+      label: 'Lighthouse performance, sign-in page',
+      unit: 'score',
+      blankKey: 'lighthouse',
+      budget: Budgets.lighthouse,
+    },
+    ...LighthouseMetrics.map(({ key, label }): Row => ({
+      key,
+      label: `  its ${label}`,
+      unit: 'ms',
+      blankKey: key,
+    })),
     { key: 'signIn', label: 'sign-in to dashboard, CPU 1x', unit: 'ms' },
     { key: 'menuTap', label: 'menu tap to attendance totals, CPU 1x', unit: 'ms' },
     { key: 'newsFirstRows', label: `news list of ${thousands(NewsItems)} items: first rows`, unit: 'ms' },
     { key: 'newsRows', label: `news list of ${thousands(NewsItems)} items: rows in the page`, unit: 'count' },
     { key: 'heapLoaded', label: 'JS heap at the sign-in form', unit: 'MiB', blankKey: 'heapLoaded' },
-    {
-      key: 'heapRound1',
-      label: 'JS heap after 1 round of the sections',
-      unit: 'MiB',
-      blankKey: 'heapLoaded',
-    },
-    {
-      key: `heapRound${rounds}`,
-      label: `JS heap after ${rounds} rounds`,
-      unit: 'MiB',
-      blankKey: 'heapLoaded',
-    },
-    { key: 'heapGrowth', label: `  growth from round 1 to ${rounds}`, unit: 'MiB' },
+    ...heap,
+    ...growth,
   ];
 }
 
@@ -367,16 +446,37 @@ function show(value: number | undefined, unit: Unit): string {
     case 'MiB':
       return `${(value / 1024 / 1024).toFixed(2)} MiB`;
     case 'count':
+    case 'score':
       return String(Math.round(value));
+    case 'shift':
+      return value.toFixed(3);
   }
 }
 
+/** The budget as it is written, and whether the figures keep it. */
+function judge(budget: Budget, unit: Unit, app: number | undefined, blank: number | undefined): string {
+  const [text, kept] =
+    'ratioAtMost' in budget
+      ? [
+          `≤ ${budget.ratioAtMost.toFixed(2)}x`,
+          app !== undefined && blank ? app / blank <= budget.ratioAtMost : undefined,
+        ]
+      : 'atMost' in budget
+        ? [
+            `≤ ${unit === 'KiB' ? `${budget.atMost / 1000} KB` : show(budget.atMost, unit)}`,
+            app === undefined ? undefined : app <= budget.atMost,
+          ]
+        : [`≥ ${show(budget.atLeast, unit)}`, app === undefined ? undefined : app >= budget.atLeast];
+  return `${text} ${kept === undefined ? '?' : kept ? 'kept' : 'OVER'}`;
+}
+
 function printFigures(rows: readonly Row[], runs: number): void {
-  const lines: string[][] = [['', 'blank app', 'app', 'app/blank']];
+  const lines: string[][] = [['', 'blank app', 'app', 'app/blank', 'budget']];
   for (const row of rows) {
     const app = median(samples.app.get(row.key) ?? []);
     const blank = row.blankKey ? median(samples.blank.get(row.blankKey) ?? []) : undefined;
     const ratio = app !== undefined && blank ? `${(app / blank).toFixed(2)}x` : '';
+    const budget = row.budget ? judge(row.budget, row.unit, app, blank) : '';
     if (row.key === 'scriptFiles') {
       const initial = (side: Side) => median(samples[side].get('initialFiles') ?? []);
       const all = (side: Side) => median(samples[side].get('scriptFiles') ?? []);
@@ -388,21 +488,26 @@ function printFigures(rows: readonly Row[], runs: number): void {
       ]);
       continue;
     }
-    lines.push([row.label, show(blank, row.unit), show(app, row.unit), ratio]);
+    lines.push([row.label, show(blank, row.unit), show(app, row.unit), ratio, budget]);
   }
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...lines.map((line) => (line[column] ?? '').length)));
+  const widths = [0, 1, 2, 3, 4].map((column) =>
+    Math.max(...lines.map((line) => (line[column] ?? '').length)),
+  );
   console.log(`\nMedians of ${plural(runs, 'run')}, each in a fresh browser profile:`);
   for (const line of lines) {
     console.log(
       line
         .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
+          column === 0 || column === 4
+            ? cell.padEnd(widths[column] ?? 0)
+            : cell.padStart(widths[column] ?? 0),
         )
         .join('   '),
     );
   }
   console.log(
-    'The blank app is set beside the sign-in form by the time its Text is painted, and beside the heaps by its heap then.',
+    'The blank app is set beside the sign-in form by the time its Text is painted, and beside the heaps by its heap then;\n' +
+      'its layout shift is counted until its Text is painted. Lighthouse runs its mobile preset (simulated slow 4G, CPU 4x).',
   );
 }
 
@@ -443,8 +548,9 @@ async function inFreshProfile<T>(
   url: string,
   cpuRate: number,
   body: (page: Page, cdp: CDPSession) => Promise<T>,
+  viewport: { width: number; height: number } = Viewport,
 ): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport });
   try {
     await context.addInitScript({ content: probesScript() });
     const page = await context.newPage();
@@ -483,36 +589,36 @@ interface Sites {
   app: { folder: string; site: StaticServer };
 }
 
+/**
+ * Each site loaded once, unmeasured, to its usable page and its idle
+ * fetches, so that no measured load waits for the static server to
+ * compress a file for the first time.
+ */
+async function warmUp(browser: Browser, sites: Sites): Promise<void> {
+  await inFreshProfile(browser, sites.blank.site.url, 1, (page) => momentOf(page, 'text'));
+  await inFreshProfile(browser, sites.app.site.url, 1, async (page) => {
+    await momentOf(page, 'signInUsable');
+    await page.waitForLoadState('networkidle');
+  });
+}
+
 async function blankLoad(browser: Browser, sites: Sites, rate: number): Promise<void> {
-  const { folder, site } = sites.blank;
-  await inFreshProfile(browser, site.url, rate, async (page, cdp) => {
+  await inFreshProfile(browser, sites.blank.site.url, rate, async (page, cdp) => {
     const text = await momentOf(page, 'text');
     record('blank', `text@${rate}x`, text.at);
-    if (rate !== 1) return;
-    const initial = filesOf(folder, site, text.scripts);
-    const size = sumSizes(initial);
-    record('blank', 'initialGzip', size.gzip);
-    record('blank', 'initialRaw', size.raw);
-    record('blank', 'initialFiles', initial.length);
-    record('blank', 'heapLoaded', await heapAfterGarbageCollection(cdp));
+    if (rate === 1) record('blank', 'heapLoaded', await heapAfterGarbageCollection(cdp));
   });
 }
 
 /** The sign-in form's load, and at CPU 1x, on the same page, a sign-in and a tap in the side menu. */
-async function appLoad(browser: Browser, sites: Sites, rate: number): Promise<string[]> {
-  const { folder, site } = sites.app;
-  return inFreshProfile(browser, site.url, rate, async (page, cdp) => {
+async function appLoad(browser: Browser, sites: Sites, rate: number): Promise<void> {
+  await inFreshProfile(browser, sites.app.site.url, rate, async (page, cdp) => {
     const visible = await momentOf(page, 'signInVisible');
     const usable = await momentOf(page, 'signInUsable');
     record('app', `visible@${rate}x`, visible.at);
     record('app', `usable@${rate}x`, usable.at);
     record('app', `usableLessWait@${rate}x`, usable.at - RestoreWaitMs);
-    const initial = filesOf(folder, site, visible.scripts);
-    if (rate !== 1) return initial;
-    const size = sumSizes(initial);
-    record('app', 'initialGzip', size.gzip);
-    record('app', 'initialRaw', size.raw);
-    record('app', 'initialFiles', initial.length);
+    if (rate !== 1) return;
     record('app', 'heapLoaded', await heapAfterGarbageCollection(cdp));
 
     await arm(page, 'dashboard');
@@ -527,8 +633,92 @@ async function appLoad(browser: Browser, sites: Sites, rate: number): Promise<st
     await arm(page, 'attendanceTotals');
     await attendance.click();
     record('app', 'menuTap', sincePress(await momentOf(page, 'attendanceTotals')));
-    return initial;
   });
+}
+
+/** The layout shift from the first paint until the page is usable (the blank app's: until its Text), at a size. */
+async function layoutShiftAt(browser: Browser, sites: Sites, size: { width: number; height: number }) {
+  const key = `layoutShift@${sizeKey(size)}`;
+  const until = { blank: 'text', app: 'signInUsable' } as const;
+  for (const side of ['blank', 'app'] as const) {
+    await inFreshProfile(
+      browser,
+      sites[side].site.url,
+      1,
+      async (page) => {
+        const moment = await momentOf(page, until[side]);
+        const shift = await page.evaluate((at) => {
+          if (!window.__benchmark) throw new Error('The benchmark probes are not in the page');
+          return window.__benchmark.layoutShift(at);
+        }, moment.at);
+        record(side, key, shift);
+      },
+      size,
+    );
+  }
+}
+
+/** The timings of Lighthouse's report set beside its score, by audit. */
+const LighthouseMetrics = [
+  { key: 'lighthouseFcp', audit: 'first-contentful-paint', label: 'first contentful paint' },
+  { key: 'lighthouseLcp', audit: 'largest-contentful-paint', label: 'largest contentful paint' },
+  { key: 'lighthouseTbt', audit: 'total-blocking-time', label: 'total blocking time' },
+  { key: 'lighthouseSi', audit: 'speed-index', label: 'speed index' },
+] as const;
+
+/**
+ * Lighthouse's performance category for each site's first page, in turn,
+ * each run in a fresh incognito profile of a browser of its own (Lighthouse
+ * drives the browser through Puppeteer). Its mobile preset simulates a slow
+ * network and a CPU four times slower from what it observed.
+ */
+async function lighthouseRuns(sites: Sites, runs: number): Promise<void> {
+  // Lighthouse is an ES module: imported, not required.
+  const { default: lighthouse } = await import('lighthouse');
+  const browser = await launchPuppeteer({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Playwright passes --no-sandbox itself; Puppeteer does not, and Chromium run as root needs it.
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const side of ['blank', 'app'] as const) {
+        const context = await browser.createBrowserContext();
+        try {
+          const page = await context.newPage();
+          const result = await lighthouse(
+            sites[side].site.url,
+            { output: 'json', onlyCategories: ['performance'], logLevel: 'error' },
+            undefined,
+            page,
+          );
+          const report = result?.lhr;
+          const score = report?.categories.performance?.score;
+          if (!report || typeof score !== 'number') {
+            throw new Error(
+              `Lighthouse gave no performance score for the ${side} app: ${report?.runtimeError?.message ?? 'no report'}`,
+            );
+          }
+          record(side, 'lighthouse', score * 100);
+          for (const { key, audit } of LighthouseMetrics) {
+            const value = report.audits[audit]?.numericValue;
+            if (value !== undefined) record(side, key, value);
+          }
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 async function newsList(browser: Browser, sites: Sites): Promise<void> {
@@ -597,22 +787,21 @@ async function roundOfSections(page: Page): Promise<void> {
   }
 }
 
-async function heapRounds(browser: Browser, sites: Sites, rounds: number): Promise<void> {
+/** Rounds of the sections, with the heap measured after each checkpoint's round and its growth since the one before. */
+async function heapRounds(browser: Browser, sites: Sites, checkpoints: readonly number[]): Promise<void> {
   await inFreshProfile(browser, sites.app.site.url, 1, async (page, cdp) => {
     await momentOf(page, 'signInUsable');
     await signIn(page);
     await heading(page, 'Dashboard').waitFor();
-    let first = 0;
-    for (let round = 1; round <= rounds; round++) {
+    let previous: { round: number; heap: number } | undefined;
+    for (let round = 1; round <= (checkpoints.at(-1) ?? 0); round++) {
       await roundOfSections(page);
-      if (round === 1) {
-        first = await heapAfterGarbageCollection(cdp);
-        record('app', 'heapRound1', first);
-      }
+      if (!checkpoints.includes(round)) continue;
+      const heap = await heapAfterGarbageCollection(cdp);
+      record('app', heapKey(round), heap);
+      if (previous) record('app', growthKey(previous.round, round), heap - previous.heap);
+      previous = { round, heap };
     }
-    const last = await heapAfterGarbageCollection(cdp);
-    record('app', `heapRound${rounds}`, last);
-    record('app', 'heapGrowth', last - first);
   });
 }
 
@@ -702,7 +891,14 @@ async function main(): Promise<void> {
     record(side, 'totalGzip', size.gzip);
     record(side, 'totalRaw', size.raw);
     record(side, 'scriptFiles', files.length);
+    const initial = initialScripts(folder);
+    const initialSize = sumSizes(initial);
+    record(side, 'initialGzip', initialSize.gzip);
+    record(side, 'initialRaw', initialSize.raw);
+    record(side, 'initialFiles', initial.length);
+    record(side, 'pageGzip', sizeOf(join(folder, 'index.html')).gzip);
   }
+  const initialFiles = new Set(initialScripts(appFolder));
 
   const sites: Sites = {
     blank: { folder: blankFolder, site: await startStaticServer({ root: blankFolder, port: 0, log: false }) },
@@ -718,25 +914,34 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   });
-  const initialFiles = new Set<string>();
   let school: DemoServer | undefined;
   try {
     school = await startSchool();
+    await phase('warm-up', () => warmUp(browser, sites));
     const runs = plural(options.runs, 'run');
     console.log(`measuring: ${runs} of the loads at CPU 1x and 4x, sign-in and menu tap`);
     await phase('loads', async () => {
       for (let run = 0; run < options.runs; run++) {
         await blankLoad(browser, sites, 1);
-        for (const file of await appLoad(browser, sites, 1)) initialFiles.add(file);
+        await appLoad(browser, sites, 1);
         await blankLoad(browser, sites, 4);
         await appLoad(browser, sites, 4);
       }
     });
+    console.log(`measuring: ${runs} of the layout shift at ${PhoneSizes.map(sizeKey).join(', ')}`);
+    await phase('layout shift', async () => {
+      for (let run = 0; run < options.runs; run++) {
+        for (const size of PhoneSizes) await layoutShiftAt(browser, sites, size);
+      }
+    });
+    console.log(`measuring: ${runs} of Lighthouse`);
+    await phase('lighthouse', () => lighthouseRuns(sites, options.runs));
     // Heap figures do not hang on timing, so these runs share the machine.
     const limit = Math.max(1, Math.floor(availableParallelism() / 2));
-    console.log(`measuring: ${runs} of ${options.heapRounds} rounds of the sections, ${limit} at once`);
+    const rounds = options.heapCheckpoints.at(-1) ?? 0;
+    console.log(`measuring: ${runs} of ${rounds} rounds of the sections, ${limit} at once`);
     await phase('heap', () =>
-      inParallel(options.runs, limit, () => heapRounds(browser, sites, options.heapRounds)),
+      inParallel(options.runs, limit, () => heapRounds(browser, sites, options.heapCheckpoints)),
     );
     await school.close();
     school = undefined;
@@ -757,7 +962,7 @@ async function main(): Promise<void> {
   console.log('\napp JavaScript files (raw, gzip -9):');
   for (const file of scriptFiles(appFolder)) {
     const size = sizeOf(file);
-    const initial = initialFiles.has(file) ? ', before the sign-in form' : '';
+    const initial = initialFiles.has(file) ? ', loaded by the page' : '';
     console.log(
       `  ${relative(appFolder, file)}: ${show(size.raw, 'KiB')}, ${show(size.gzip, 'KiB')}${initial}`,
     );

@@ -1,8 +1,9 @@
 /**
  * Exports the web app, checks that its JavaScript calls the servers of the
- * build settings, and writes its Content-Security-Policy into the exported
- * page. The policy names the servers of the build settings, so it is made
- * from the same environment the export reads them from.
+ * build settings, and writes its Content-Security-Policy and its first
+ * drawing (scripts/firstDrawing.ts) into the exported page. The policy
+ * names the servers of the build settings, so it is made from the same
+ * environment the export reads them from.
  *
  *   tsx scripts/export-web.ts <output folder>
  */
@@ -14,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { readSettings } from '../src/config/settings';
 import { webPolicy, withPolicyMeta } from '../src/config/webPolicy';
 import { bundleSettingFaults, exportedJavaScript } from './bundleSettings';
+import { drawFirstPicture, withFirstDrawing } from './firstDrawing';
 
 const root = join(import.meta.dirname, '..');
 const output = process.argv[2];
@@ -35,7 +37,8 @@ execFileSync(
 );
 
 const page = join(folder, 'index.html');
-const faults = bundleSettingFaults(exportedJavaScript(folder), process.env);
+const javaScript = exportedJavaScript(folder);
+const faults = bundleSettingFaults(javaScript, process.env);
 if (faults.length > 0) {
   // Without its page the folder is no app that a static server would serve.
   rmSync(page, { force: true });
@@ -50,5 +53,15 @@ if (faults.length > 0) {
 }
 console.log(`The bundle's school and tracking hosts match the build settings.`);
 
-writeFileSync(page, withPolicyMeta(readFileSync(page, 'utf8'), policy));
-console.log(`Content-Security-Policy written into ${page}:\n  ${policy}`);
+drawFirstPicture(javaScript)
+  .then((drawing) => {
+    writeFileSync(page, withFirstDrawing(withPolicyMeta(readFileSync(page, 'utf8'), policy), drawing));
+    console.log(`Content-Security-Policy written into ${page}:\n  ${policy}`);
+    console.log(`The first drawing (for "${drawing.conditions}") written into ${page}.`);
+  })
+  .catch((error: unknown) => {
+    // A page without its policy must not be served: the folder is left without one.
+    rmSync(page, { force: true });
+    console.error(`\nThe first drawing failed; ${page} is removed.\n`, error);
+    process.exit(1);
+  });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EnglishShell as English } from '@/i18n';
 
 import { useT } from './language/useT';
-import { ResponsiveSize } from './responsiveSize';
+import { responsiveStyleSize } from './responsiveSize';
 import { Colors, Typography } from './theme';
 
 interface RetryViewProps {
@@ -34,7 +34,7 @@ export function RetryView({ message, handleRetry }: RetryViewProps) {
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-    padding: ResponsiveSize(10),
+    padding: responsiveStyleSize(10),
     backgroundColor: Colors.graywhite,
     alignItems: 'center',
     justifyContent: 'center',

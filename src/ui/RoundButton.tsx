@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ResponsiveSize } from './responsiveSize';
+import { responsiveStyleSize } from './responsiveSize';
 import { Colors } from './theme';
 
 interface RoundButtonProps {
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     borderRadius: 30,
-    paddingVertical: ResponsiveSize(13),
+    paddingVertical: responsiveStyleSize(13),
     marginBottom: 20,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { color: Colors.white, fontSize: ResponsiveSize(17), textAlign: 'center', fontWeight: '600' },
+  label: { color: Colors.white, fontSize: responsiveStyleSize(17), textAlign: 'center', fontWeight: '600' },
 });

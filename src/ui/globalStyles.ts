@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { ResponsiveSize } from './responsiveSize';
+import { responsiveStyleSize } from './responsiveSize';
 import { Colors } from './theme';
 
 export const globalStyles = StyleSheet.create({
   /** The outermost area of every section screen. */
   container: {
     flex: 1,
-    padding: ResponsiveSize(10),
+    padding: responsiveStyleSize(10),
     backgroundColor: Colors.graywhite,
   },
 });

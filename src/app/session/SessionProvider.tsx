@@ -14,6 +14,8 @@ interface SessionProviderProps {
   children: ReactNode;
   /** The platform's services, read once when the provider is first drawn; tests pass their own. */
   services?: SessionServices;
+  /** Told when a sign-in is about to be sent (see `SessionServices`), read once like them. */
+  signingIn?: () => void;
 }
 
 /**
@@ -22,9 +24,12 @@ interface SessionProviderProps {
  * time, must outlive every drawing), restored silently once the provider
  * has been shown for a moment.
  */
-export function SessionProvider({ children, services = platformServices }: SessionProviderProps) {
-  const [session] = useState(() => createSession(services));
-  const data = useSyncExternalStore(session.subscribe, session.data);
+export function SessionProvider({ children, services = platformServices, signingIn }: SessionProviderProps) {
+  const [session] = useState(() =>
+    createSession({ ...services, signingIn: signingIn ?? services.signingIn }),
+  );
+  // The page drawn at build time shows the session as it starts, as the browser's first drawing does.
+  const data = useSyncExternalStore(session.subscribe, session.data, session.data);
 
   useEffect(() => {
     const timer = setTimeout(() => void session.restore(), RestoreDelayMs);

@@ -438,3 +438,41 @@ describe('renewing a refused token', () => {
     expect(session.data()).toMatchObject({ userToken: null, server: null });
   });
 });
+
+describe('telling that a sign-in is about to be sent', () => {
+  /** When the hook was called: before the login call was made, and with how many sent by then. */
+  function watchedSession(stored: Record<string, string>) {
+    const { store } = memoryStore(stored);
+    const told: number[] = [];
+    const session = createSession({
+      credentialStore: store,
+      pushMessaging: pushWithToken(null),
+      signingIn: () => told.push(logins().length),
+    });
+    return { session, told };
+  }
+
+  it.each<[string, Record<string, string>, number[]]>([
+    ['the restore with a stored login, before its call', { loginData: RECORD }, [0]],
+    ['not the restore without one', {}, []],
+    [
+      'not the restore of a login for a host outside the directory',
+      { loginData: RECORD.replace(HOST, 'x.example') },
+      [],
+    ],
+  ])('tells %s', async (_label, stored, expected) => {
+    server.reply(json(parentAnswer));
+    const { session, told } = watchedSession(stored);
+    await session.restore();
+    expect(told).toEqual(expected);
+  });
+
+  it('tells a typed sign-in before its call, whatever the answer', async () => {
+    server.reply(json({ error: true, message: 'Invalid credentials' }), json(parentAnswer));
+    const { session, told } = watchedSession({});
+    await session.restore();
+    await session.authContext.signIn(HOST, 'anna', 'wrong', 1);
+    await session.authContext.signIn(HOST, 'anna', 'secret1', 1);
+    expect(told).toEqual([0, 1]);
+  });
+});

@@ -26,6 +26,12 @@ export const SignInAgainText = English['session.signInAgain'];
 export interface SessionServices {
   credentialStore: CredentialStore;
   pushMessaging: PushMessaging;
+  /**
+   * Told when a sign-in is about to be sent: a typed one, or the restore
+   * once it has a stored login to send. What a signed-in session shows can
+   * be made ready while the answer is on its way.
+   */
+  signingIn?: () => void;
 }
 
 export const InitialSession: SessionData = {
@@ -91,7 +97,7 @@ function signedInState(server: string, login: AcceptedLogin): Partial<SessionDat
  * of a refused token and the sign-out. The provider makes one for its whole
  * life and draws what it holds.
  */
-export function createSession({ credentialStore, pushMessaging }: SessionServices): Session {
+export function createSession({ credentialStore, pushMessaging, signingIn }: SessionServices): Session {
   let state = InitialSession;
   const listeners = new Set<() => void>();
 
@@ -145,6 +151,7 @@ export function createSession({ credentialStore, pushMessaging }: SessionService
   const authContext: AuthOperations = {
     async signIn(server, username, password, isMobile) {
       update({ isLoggingIn: true });
+      signingIn?.();
       const result = await handleLogin(server, username, password, isMobile);
       if (result.status === 200) {
         const verdict = readLoginAnswer(result.data);
@@ -183,6 +190,7 @@ export function createSession({ credentialStore, pushMessaging }: SessionService
       update({ isLoggingIn: false });
       return;
     }
+    signingIn?.();
     const result = await handleLogin(record.server, record.username, record.password, 1);
     if (result.status === 200) {
       const verdict = readLoginAnswer(result.data);

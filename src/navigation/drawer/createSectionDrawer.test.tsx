@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   type NavigationContainerRef,
   type ParamListBase,
+  useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,6 +13,7 @@ import { BackHandler, Pressable, Text, TextInput, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { collectGarbage } from '@/testing/collectGarbage';
 import { resizeWindow, restoreWindowAfterEach } from '@/testing/windowSize';
 
 import { createSectionDrawer } from './createSectionDrawer';
@@ -205,6 +207,46 @@ describe('section drawer', () => {
     expect(focused()).toBe('Third');
     pressBack();
     expect(focused()).toBe('First');
+  });
+
+  it('keeps no earlier navigation state alive, however often the sections are visited', async () => {
+    // Sections as the app has them: a stack of their own, drawn only while shown, so each visit
+    // and each leave changes the state the drawer keeps for the route.
+    const Tops = { First: 'Top', Second: 'Top', Third: 'Top' } as const;
+    function WhileShown({ name }: { name: keyof Routes }) {
+      return useIsFocused() ? (
+        <Stack.Navigator>
+          <Stack.Screen name={Tops[name]}>{() => <Text>{name}</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      ) : null;
+    }
+    // Each state the drawer was drawn with, held only weakly: once drawn over, nothing should keep it.
+    const states: WeakRef<object>[] = [];
+    const ref = createRef<Ref>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator
+          drawerContent={({ state }) => void states.push(new WeakRef(state))}
+          panelColor="#123456"
+          backdropLabel="Close menu"
+        >
+          {(['First', 'Second', 'Third'] as const).map((name) => (
+            <Drawer.Screen key={name} name={name}>
+              {() => <WhileShown name={name} />}
+            </Drawer.Screen>
+          ))}
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+    const visits = Array.from({ length: 10 }, () => ['Second', 'Third', 'First'] as const).flat();
+    for (const name of visits) act(() => ref.current?.navigate(name));
+    expect(states.length).toBeGreaterThan(60);
+
+    await collectGarbage();
+    const alive = states.filter((state) => state.deref() !== undefined).length;
+    // Those of the first drawings (the drawer's callbacks, made once, hold them) and of the last
+    // two (React keeps a component's props of the drawing before): a few, not one for each visit.
+    expect(alive).toBeLessThanOrEqual(10);
   });
 
   it.each([

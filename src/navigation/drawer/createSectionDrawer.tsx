@@ -32,7 +32,20 @@ function SectionDrawerNavigator({
     DrawerActionHelpers<ParamListBase>,
     SectionDrawerOptions,
     SectionDrawerEventMap
-  >(DrawerRouter, { ...options, defaultStatus: 'closed' });
+  >(DrawerRouter, {
+    ...options,
+    defaultStatus: 'closed',
+    // React Navigation keeps a route's descriptor from one drawing of the navigator to the next
+    // while its inputs are the same, and every descriptor's functions hold the whole scope of the
+    // drawing that made it, with that drawing's map of descriptors by route key. A kept descriptor
+    // so keeps an older map, whose kept descriptors keep older maps still: one more for every
+    // visit to a section (each visit and each leave changes its route's state), for as long as the
+    // app runs. A layout that is new at every drawing is an input that always changes: each
+    // drawing makes all its descriptors afresh, and no map outlives the drawing after it. Screens
+    // are not drawn again for it: React Navigation holds a screen back while its route is the same.
+    // (The drawer lays its screens out itself: the layout gives each screen's element as it is.)
+    screenLayout: ({ children }) => children,
+  });
 
   return render(
     <DrawerView

@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { heading, inBrowser, type Page, Parent, signIn, startTestStack } from './helpers';
+
+const stack = startTestStack();
+
+const exportedPage = () => readFileSync(join(process.cwd(), 'dist', 'index.html'), 'utf8');
+
+/** The root element's markup in the exported page. */
+function drawnRoot(page: string): string {
+  const root = /<div id="root"[^>]*>([\s\S]*)<\/div>\s*<script/.exec(page);
+  assert.ok(root, 'the exported page has no root element before its scripts');
+  return root[1] ?? '';
+}
+
+/**
+ * The page as a build without the first drawing has it: the same scripts,
+ * an empty root and none of the drawing's rules. The drawing is taken out
+ * of the page while it is parsed, before the scripts run (they are
+ * deferred to the end of parsing). Done in the page rather than on the
+ * document's way to it: a document served by the test is no longer one of
+ * the loopback server's, and Chromium would then keep the app from calling
+ * the school servers on loopback.
+ */
+const withoutDrawing = async (page: Page) => {
+  await page.addInitScript(() => {
+    // No named functions here: tsx would wrap them in a helper the page does not have.
+    const observer = new MutationObserver(() => {
+      document.getElementById('root')?.removeAttribute('data-drawn-for');
+      document.getElementById('root')?.replaceChildren();
+      document.getElementById('react-native-stylesheet')?.remove();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    // The page is parsed ("interactive") just before its deferred scripts run: from then on the app draws.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      // What was parsed since the last records were delivered, then no more.
+      document.getElementById('root')?.removeAttribute('data-drawn-for');
+      document.getElementById('root')?.replaceChildren();
+      document.getElementById('react-native-stylesheet')?.remove();
+      observer.disconnect();
+    });
+  });
+};
+
+/** The page with a drawing said to be made for another browser than this one. */
+const drawnForElsewhere = async (page: Page) => {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      root.setAttribute('data-drawn-for', 'elsewhere');
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+};
+
+/**
+ * Watches the root from the page's first byte: the "LOG IN" button first
+ * parsed into it, and whether the root was ever left without an element
+ * once it had one (a blank frame).
+ */
+function watchRoot() {
+  return async (page: Page) => {
+    await page.addInitScript(() => {
+      const watched = { first: null as Element | null, wentBlank: false, hadContent: false };
+      Object.assign(window, { __root: watched });
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        watched.first ??= root.querySelector('[role="button"][aria-label="LOG IN"]');
+        if (root.childElementCount > 0) watched.hadContent = true;
+        else if (watched.hadContent) watched.wentBlank = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+  };
+}
+
+interface RootWatch {
+  /** The button the app shows now is the one first parsed into the page. */
+  sameButton: boolean;
+  wentBlank: boolean;
+}
+
+const rootWatch = (page: Page) =>
+  page.evaluate((): RootWatch => {
+    const watched = (window as unknown as { __root: { first: Element | null; wentBlank: boolean } }).__root;
+    const now = document.querySelector('#root [role="button"][aria-label="LOG IN"]');
+    return { sameButton: watched.first !== null && watched.first === now, wentBlank: watched.wentBlank };
+  });
+
+/** Every element of the app that takes room, as it is laid out and styled. */
+const layout = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root *'))
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return [
+          element.tagName,
+          element.getAttribute('class'),
+          element.getAttribute('role'),
+          element.getAttribute('aria-label'),
+          element.getAttribute('aria-hidden'),
+          [x, y, width, height].map(Math.round).join(','),
+          style.fontSize,
+          style.color,
+        ].join(' ');
+      }),
+  );
+
+/** Waits for the sign-in form to be usable: the restore's wait over, the overlay gone, the fields editable. */
+async function usable(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const field = document.querySelector('input[aria-label="Username"]');
+    return (
+      field instanceof HTMLInputElement &&
+      !field.readOnly &&
+      document.querySelector('[data-testid="loading-overlay"]') === null
+    );
+  });
+  await page.waitForLoadState('networkidle');
+}
+
+/** The page's errors (a failed hydration is one) from the moment it is opened. */
+function collectErrors(errors: string[]) {
+  return async (page: Page) => {
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+  };
+}
+
+const both =
+  (...steps: ((page: Page) => Promise<void>)[]) =>
+  async (page: Page) => {
+    for (const step of steps) await step(page);
+  };
+
+describe('the first drawing', () => {
+  it('is in the exported page: the sign-in form under the start-up overlay, and no inline script', () => {
+    const page = exportedPage();
+    const root = drawnRoot(page);
+    for (const text of ['Login to your account', 'School', 'Talmer School', 'LOG IN', 'Forgot Password?']) {
+      assert.ok(root.includes(`>${text}<`), `the drawing has no "${text}"`);
+    }
+    assert.match(root, /<input [^>]*readOnly=""[^>]*aria-label="Username"/);
+    assert.match(root, /<input [^>]*readOnly=""[^>]*type="password"[^>]*aria-label="Password"/);
+    assert.match(root, /<select aria-label="School" disabled=""/);
+    assert.match(root, /<div aria-hidden="true"[^>]*><div[^>]*>School</);
+    assert.match(root, /aria-label="Loading" role="progressbar"/);
+    assert.match(page, /<div id="root" data-drawn-for="[^"]+">/);
+    assert.match(page, /<style id="react-native-stylesheet">[^<]*\.r-[\w-]+\{/);
+    const scripts = page.match(/<script\b[^>]*>/g) ?? [];
+    assert.ok(scripts.length > 0);
+    for (const script of scripts) assert.match(script, /\ssrc="\/_expo\//, `an inline script: ${script}`);
+  });
+
+  it('is painted before any script has run, and a press on it then does nothing', async (t) => {
+    const blocked: string[] = [];
+    const blockScripts = async (page: Page) => {
+      await page.route('**/*.js', async (route) => {
+        blocked.push(route.request().url());
+        await route.abort();
+      });
+    };
+    await inBrowser(
+      stack(),
+      t,
+      async (page) => {
+        await heading(page, 'Login to your account').waitFor();
+        // The form is there, out of a screen reader's reach under the overlay.
+        const logIn = page.getByRole('button', { name: 'LOG IN', includeHidden: true });
+        await logIn.waitFor();
+        assert.equal(await page.getByRole('button', { name: 'LOG IN' }).count(), 0);
+        await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
+        await page.screenshot({ path: 'test-results/first-drawing-no-scripts.png' });
+        assert.ok(blocked.length >= 1, 'the page asked for no script');
+
+        const logStart = stack().log.length;
+        const button = await logIn.boundingBox();
+        const field = await page.getByLabel('Username').boundingBox();
+        assert.ok(button && field);
+        // The overlay takes the presses; a field reached all the same is read-only.
+        await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+        await page.keyboard.type('demo.parent');
+        await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+        await page.getByLabel('Username').focus();
+        await page.keyboard.type('demo.parent');
+        await page.keyboard.press('Enter');
+        assert.equal(await page.getByLabel('Username').inputValue(), '');
+        assert.equal(await page.getByText('Username is required').count(), 0);
+        assert.deepEqual(stack().log.slice(logStart), []);
+      },
+      stack().appUrl,
+      blockScripts,
+    );
+  });
+
+  it('is taken over as it is, and the page then is that of a build without it, signed in too', async (t) => {
+    const errors: string[] = [];
+    const seen: { drawnFor: string | null; layout: string[]; signIn: string; dashboard: string }[] = [];
+    const record = async (page: Page) => {
+      await usable(page);
+      const drawnFor = await page.locator('#root').getAttribute('data-drawn-for');
+      const signInPage = await page.locator('#root').ariaSnapshot();
+      const laidOut = await layout(page);
+      await signIn(page, Parent);
+      await heading(page, 'Dashboard').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      seen.push({
+        drawnFor,
+        layout: laidOut,
+        signIn: signInPage,
+        dashboard: await page.locator('#root').ariaSnapshot(),
+      });
+    };
+
+    await inBrowser(
+      stack(),
+      t,
+      async (page) => {
+        await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+        await usable(page);
+        assert.deepEqual(await rootWatch(page), { sameButton: true, wentBlank: false });
+        await record(page);
+      },
+      stack().appUrl,
+      both(watchRoot(), collectErrors(errors)),
+    );
+    await inBrowser(stack(), t, record, stack().appUrl, withoutDrawing);
+
+    assert.deepEqual(errors, []);
+    const [drawn, plain] = seen;
+    assert.ok(drawn && plain);
+    assert.deepEqual([drawn.drawnFor, plain.drawnFor], ['phone', null]);
+    assert.deepEqual(drawn.layout, plain.layout);
+    assert.equal(drawn.signIn, plain.signIn);
+    assert.equal(drawn.dashboard, plain.dashboard);
+  });
+
+  /** A window as wide as a laptop's: the sign-in title and form stand together in the middle there. */
+  const wideWindow = async (page: Page) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+  };
+  const nothing = async () => undefined;
+
+  const replaced: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    ['said to be for another browser', drawnForElsewhere, nothing],
+    ['in a window wider than a phone', nothing, wideWindow],
+  ];
+  for (const [label, mark, size] of replaced) {
+    it(`${label}, is replaced in one commit by the app\u2019s own drawing, never blank`, async (t) => {
+      const errors: string[] = [];
+      const layouts: string[][] = [];
+      await inBrowser(
+        stack(),
+        t,
+        async (page) => {
+          await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+          await usable(page);
+          assert.deepEqual(await rootWatch(page), { sameButton: false, wentBlank: false });
+          layouts.push(await layout(page));
+        },
+        stack().appUrl,
+        both(size, mark, watchRoot(), collectErrors(errors)),
+      );
+      await inBrowser(
+        stack(),
+        t,
+        async (page) => {
+          await usable(page);
+          layouts.push(await layout(page));
+        },
+        stack().appUrl,
+        both(size, withoutDrawing),
+      );
+      assert.deepEqual(errors, []);
+      assert.deepEqual(layouts[0], layouts[1]);
+    });
+  }
+});
