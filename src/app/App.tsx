@@ -7,7 +7,7 @@ import { routeOfAddress } from '@/navigation/paths';
 import { getLaunchAddress, knownLaunchAddress } from '@/platform/launchAddress';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AlertHost } from '@/ui/AlertHost';
-import { startLanguage } from '@/ui/language/languageChoice';
+import { startLanguage } from '@/ui/language/keptLanguage';
 
 import { AppNavigator, SignedInPart } from './AppNavigator';
 import { usePushMessages } from './push/usePushMessages';

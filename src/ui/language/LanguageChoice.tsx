@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LanguageNames, Languages } from '@/i18n';
 import { Colors, Spacing } from '@/ui/theme';
 
-import { chooseLanguage } from './languageChoice';
+import { chooseLanguage } from './keptLanguage';
 import { useLanguage, useT } from './useT';
 
 interface LanguageChoiceProps {

@@ -5,7 +5,7 @@ import { type MessageDraft, type SendOutcome, sendOutcomeText } from '@/api';
 import { useFormValidation } from '@/ui/form/validation';
 import { useRun } from '@/ui/load/useLoad';
 
-import { EmptyDraft, MessageFieldRules } from './messageFields';
+import { EmptyDraft, MessageFieldRules } from './messageRules';
 
 /**
  * The subject and message of a form that sends them to the school, with

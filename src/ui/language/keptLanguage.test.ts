@@ -1,7 +1,7 @@
 import { currentLanguage, showLanguage } from '@/i18n';
 import type { CredentialStore } from '@/platform/credentialStore';
 
-import { chooseLanguage, LanguageChoiceName, languageOfDevice, startLanguage } from './languageChoice';
+import { chooseLanguage, LanguageChoiceName, languageOfDevice, startLanguage } from './keptLanguage';
 
 const mockDeviceCodes = jest.fn<string[], []>(() => []);
 jest.mock('@/platform/deviceLanguage', () => ({ deviceLanguageCodes: () => mockDeviceCodes() }));

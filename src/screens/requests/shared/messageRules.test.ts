@@ -1,7 +1,7 @@
 import type { MessageDraft } from '@/api';
 import { validate } from '@/ui/form/validation';
 
-import { MessageFieldRules } from './messageFields';
+import { MessageFieldRules } from './messageRules';
 
 describe('the subject and message rules', () => {
   it.each<[MessageDraft, Partial<MessageDraft>]>([
