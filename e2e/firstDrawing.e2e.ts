@@ -46,18 +46,29 @@ const withoutDrawing = async (page: Page) => {
   });
 };
 
-/** The page with a drawing said to be made for another browser than this one. */
-const drawnForElsewhere = async (page: Page) => {
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!root) return;
-      root.setAttribute('data-drawn-for', 'elsewhere');
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
+/**
+ * The page with its drawing said to be made for other conditions: `from`
+ * in what the build wrote is replaced by `to`, or the whole of it when
+ * `from` is empty.
+ */
+const drawnFor = (from: string, to: string) => async (page: Page) => {
+  await page.addInitScript(
+    ([from, to]) => {
+      const observer = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        const conditions = root?.getAttribute('data-drawn-for');
+        if (!root || conditions === null || conditions === undefined) return;
+        root.setAttribute('data-drawn-for', from === '' ? to : conditions.replace(from, to));
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    [from, to] as const,
+  );
 };
+
+/** The page with a drawing said to be made for another browser than this one. */
+const drawnForElsewhere = drawnFor('', 'elsewhere');
 
 /**
  * Watches the root from the page's first byte: the "LOG IN" button first
@@ -249,6 +260,36 @@ describe('the first drawing', () => {
   const wideWindow = async (page: Page) => {
     await page.setViewportSize({ width: 1280, height: 800 });
   };
+
+  it('taken over in a window wider than the one it was drawn for, ends laid out for that window', async (t) => {
+    // The phone's drawing said to be made for the wide window it is opened in: the page it is
+    // when the window grows while the app takes it over, after the conditions were compared.
+    const errors: string[] = [];
+    const layouts: string[][] = [];
+    await inBrowser(
+      stack(),
+      t,
+      async (page) => {
+        await usable(page);
+        assert.deepEqual(await rootWatch(page), { sameButton: true, wentBlank: false });
+        layouts.push(await layout(page));
+      },
+      stack().appUrl,
+      both(wideWindow, drawnFor('phone', 'wide'), watchRoot(), collectErrors(errors)),
+    );
+    await inBrowser(
+      stack(),
+      t,
+      async (page) => {
+        await usable(page);
+        layouts.push(await layout(page));
+      },
+      stack().appUrl,
+      both(wideWindow, withoutDrawing),
+    );
+    assert.deepEqual(errors, []);
+    assert.deepEqual(layouts[0], layouts[1]);
+  });
   const nothing = async () => undefined;
 
   const replaced: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
