@@ -13,6 +13,12 @@ const globals = require('globals');
 const layers = [
   {
     folder: 'config',
+    forbidden: ['i18n', 'api', 'platform', 'ui', 'app', 'navigation', 'screens', 'testing'],
+    noReact: true,
+  },
+  // The app's texts in each language, and the one shown: plain TypeScript that every layer above may use.
+  {
+    folder: 'i18n',
     forbidden: ['api', 'platform', 'ui', 'app', 'navigation', 'screens', 'testing'],
     noReact: true,
   },

@@ -6,6 +6,10 @@ import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 // machine for the same reason as the test's time limit (jest.config.js).
 configure({ asyncUtilTimeout: 10_000 });
 
+// The app adds the sections' English texts when its signed-in part loads;
+// a test draws a section without that part, so they are there from the start.
+require('@/i18n').addTexts('en', require('@/i18n/englishSections').EnglishSections);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,6 +1,10 @@
 import { BillCalls, billMonthText, getYearlyBills } from '@/api';
+import { nepaliYearOf } from '@/screens/finance/billSearch/nepaliYear';
 
 import { startDemoForTests } from './demo';
+
+/** The demo school bills the current Nepali year up to its current month: its first month is always billed. */
+const currentYear = nepaliYearOf(new Date());
 
 const demo = startDemoForTests();
 
@@ -13,7 +17,7 @@ describe('the bill calls', () => {
     "finds a month's school bill with its items and payments on %s for %s",
     async (school, username) => {
       const calls = BillCalls(await demo.signIn(school, username));
-      const result = await calls.searchBill('monthly', billMonthText('Baisakh', 2081));
+      const result = await calls.searchBill('monthly', billMonthText('Baisakh', currentYear));
       expect(result.kind).toBe('ok');
       if (result.kind !== 'ok') return;
       const { bill, summary } = result.value;
@@ -27,7 +31,7 @@ describe('the bill calls', () => {
 
   it("finds a month's lunch bill with its one item", async () => {
     const calls = BillCalls(await demo.signIn('talmer', 'demo.parent'));
-    const result = await calls.searchBill('lunch', billMonthText('Baisakh', 2081));
+    const result = await calls.searchBill('lunch', billMonthText('Baisakh', currentYear));
     if (result.kind !== 'ok') throw new Error('no lunch bill');
     expect(result.value.bill?.subtitle).toBeTruthy();
     expect(result.value.bill?.subamount).toBeTruthy();
@@ -41,7 +45,7 @@ describe('the bill calls', () => {
 
   it("lists the current year's bills of the active student", async () => {
     const connection = await demo.signIn('talmer', 'demo.parent');
-    const result = await BillCalls(connection).getYearlyBills(new Date().getFullYear());
+    const result = await BillCalls(connection).getYearlyBills(currentYear);
     expect(result.kind).toBe('ok');
     if (result.kind !== 'ok') return;
     expect(result.value.noData).toBe(false);

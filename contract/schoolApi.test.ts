@@ -7,6 +7,7 @@
 import * as Api from '@/api';
 import { getVehicleList, getYearlyBills, handleLogin, submissionForm, submitMyAssignments } from '@/api';
 import { readLoginAnswer } from '@/app/session/loginResponse';
+import { nepaliYearOf } from '@/screens/finance/billSearch/nepaliYear';
 
 import { checkSchool } from '../scripts/checkSchool/run';
 import { type Exchange, recordingFetch } from '../scripts/schoolApi/capture';
@@ -33,7 +34,7 @@ describe('the demo server and the app client against the document', () => {
       // once for a month with bills and once for a month without.
       for (const school of Schools) {
         for (const user of Users) {
-          for (const billMonth of ['Baisakh 2081', 'Baisakh 2070']) {
+          for (const billMonth of [`Baisakh ${nepaliYearOf(new Date())}`, 'Baisakh 2070']) {
             await checkSchool({
               host: server.hostOf(school),
               user,

@@ -6,11 +6,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { axeWalk, described, findings } from './axe';
+import { assertNoFindings, axeWalk, findings } from './axe';
 import {
   heading,
   inBrowser,
   MenuGroups,
+  nepaliYearNow,
   openMenu,
   openSection,
   type Page,
@@ -23,13 +24,6 @@ import {
 } from './helpers';
 
 const stack = startTestStack();
-
-async function assertNoFindings(page: Page, place: string): Promise<void> {
-  // Animations (the drawer, the picker's slide, a dialog's fade) end first, so axe sees what a user sees.
-  await pageIsStill(page);
-  const left = await findings(page);
-  assert.deepEqual(left.map(described), [], `axe on ${place}`);
-}
 
 const walk = (page: Page) => axeWalk(page, pageIsStill);
 
@@ -89,13 +83,6 @@ describe('axe', () => {
 });
 
 const Portal = 'Student Education Portal';
-
-/** The Nepali year the bill screens open at, by the same calendar rule as the app. */
-function nepaliYearNow(): number {
-  const now = new Date();
-  const started = now.getMonth() > 3 || (now.getMonth() === 3 && now.getDate() >= 14);
-  return now.getFullYear() + (started ? 57 : 56);
-}
 
 async function stepYearBackTo(page: Page, year: number): Promise<void> {
   for (let shown = nepaliYearNow(); shown > year; shown -= 1) {
@@ -264,10 +251,11 @@ describe('axe over the sections', () => {
       await page.getByText('Month is required').waitFor();
       await places.check('the monthly bill with its validation text');
 
-      await stepYearBackTo(page, 2081);
+      const lastYear = nepaliYearNow() - 1;
+      await stepYearBackTo(page, lastYear);
       await page.getByLabel('Month').selectOption('Shrawan');
       await page.getByRole('button', { name: 'SEARCH' }).click();
-      await page.getByText('TLM-2081-10104', { exact: true }).waitFor();
+      await page.getByText(`TLM-${lastYear}-10104`, { exact: true }).waitFor();
       await places.check('a monthly bill found');
 
       await pickFromMenu(page, 'Billing Details');
@@ -290,7 +278,6 @@ describe('axe over the sections', () => {
       await page.getByLabel('Month').waitFor();
       await places.check('the lunch bill');
 
-      await stepYearBackTo(page, 2081);
       await page.getByLabel('Month').selectOption('Baisakh');
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await page.getByText(/^Lunch \(\d+ days\)$/).waitFor();

@@ -1,6 +1,7 @@
 /**
  * axe-core run over the page as it is, and what counts as a finding: any
- * critical or serious one but the theme's given contrast.
+ * critical or serious one but the theme's given contrast. Used by the
+ * accessibility walk, the wide layouts and the walk in Nepali.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { createRequire } from 'node:module';
 
 import { Colors } from '../src/ui/colors';
 import type { Page } from './browser';
+import { pageIsStill } from './helpers';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -96,17 +98,24 @@ export async function findings(page: Page): Promise<Finding[]> {
 export const described = (finding: Finding) =>
   `${finding.impact} ${finding.rule}: ${finding.target}\n  ${finding.summary}`;
 
+export async function assertNoFindings(page: Page, place: string): Promise<void> {
+  // Animations (the drawer, the picker's slide, a dialog's fade) end first, so axe sees what a user sees.
+  await pageIsStill(page);
+  const left = await findings(page);
+  assert.deepEqual(left.map(described), [], `axe on ${place}`);
+}
+
 /**
  * A walk through a section's screens: each place is checked as it is
- * reached, once `settle` has let it come to rest, and the walk fails at its
+ * reached, once `rest` has let it come to rest, and the walk fails at its
  * end with the findings of every place, so one run tells all that is left
  * to mend in the section.
  */
-export function axeWalk(page: Page, settle: (page: Page) => Promise<void>) {
+export function axeWalk(page: Page, rest: (page: Page) => Promise<void>) {
   const found: string[] = [];
   return {
     async check(place: string): Promise<void> {
-      await settle(page);
+      await rest(page);
       for (const finding of await findings(page)) found.push(`${place}: ${described(finding)}`);
     },
     done(): void {

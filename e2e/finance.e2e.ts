@@ -5,6 +5,7 @@ import {
   appIsIdle,
   heading,
   inBrowser,
+  nepaliYearNow,
   openSection,
   type Page,
   pageIsStill,
@@ -22,13 +23,6 @@ const requestsTo = (from: number, path: string) =>
     .log.slice(from)
     .filter((line) => / (GET|POST) /.test(line) && line.includes(` ${path}`));
 
-/** The Nepali year the bill screens open at, by the same calendar rule as the app. */
-function nepaliYearNow(): number {
-  const now = new Date();
-  const started = now.getMonth() > 3 || (now.getMonth() === 3 && now.getDate() >= 14);
-  return now.getFullYear() + (started ? 57 : 56);
-}
-
 async function stepYearTo(page: Page, from: number, to: number) {
   for (let year = from; year !== to; year += to > from ? 1 : -1) {
     await page.getByRole('button', { name: to > from ? 'Next year' : 'Previous year' }).click();
@@ -45,19 +39,25 @@ describe('the bill searches', () => {
       const start = nepaliYearNow();
       await page.getByText(String(start), { exact: true }).waitFor();
 
-      const before = stack().log.length;
+      const unsent = stack().log.length;
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await page.getByText('Month is required').waitFor();
       await appIsIdle(page);
-      assert.deepEqual(requestsTo(before, '/api/getStudentMonthlyBills'), []);
-      assert.deepEqual(requestsTo(before, '/api/getMyProfileByID/'), []);
+      assert.deepEqual(requestsTo(unsent, '/api/getStudentMonthlyBills'), []);
+      assert.deepEqual(requestsTo(unsent, '/api/getMyProfileByID/'), []);
 
-      // The demo school billed the months of 2081; Shrawan has an item without its text and two payments.
-      await stepYearTo(page, start, 2081);
-      await page.getByLabel('Month').selectOption('Shrawan');
+      // The first month of the current year is billed: the first search finds a bill.
+      await page.getByLabel('Month').selectOption('Baisakh');
       await page.getByText('Month is required').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'SEARCH' }).click();
-      await page.getByText('TLM-2081-10104', { exact: true }).waitFor();
+      await page.getByText(`TLM-${start}-10101`, { exact: true }).waitFor();
+
+      // Every month of last year is billed; Shrawan has an item without its text and two payments.
+      const before = stack().log.length;
+      await stepYearTo(page, start, start - 1);
+      await page.getByLabel('Month').selectOption('Shrawan');
+      await page.getByRole('button', { name: 'SEARCH' }).click();
+      await page.getByText(`TLM-${start - 1}-10104`, { exact: true }).waitFor();
       for (const text of [
         'Bill No.',
         'Bill Date',
@@ -81,11 +81,12 @@ describe('the bill searches', () => {
       );
       await page.screenshot({ path: 'test-results/monthly-bill.png', fullPage: true });
 
-      // A month the school has not billed.
+      // A month the school has not billed: three years back.
+      await stepYearTo(page, start - 1, start - 3);
       await page.getByLabel('Month').selectOption('Chaitra');
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await page.getByText('No Bill found for the selected month').waitFor();
-      assert.equal(await page.getByText('TLM-2081-10104').count(), 0);
+      assert.equal(await page.getByText(`TLM-${start - 1}-10104`).count(), 0);
     });
   });
 
@@ -94,7 +95,8 @@ describe('the bill searches', () => {
       await signIn(page, Student);
       await openSection(page, 'Lunch Bill', 'Finance');
       await heading(page, 'Lunch Bill').waitFor();
-      await stepYearTo(page, nepaliYearNow(), 2081);
+      // Baisakh of the current year, without stepping: it is always billed.
+      await page.getByText(String(nepaliYearNow()), { exact: true }).waitFor();
       await page.getByLabel('Month').selectOption('Baisakh');
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await page.getByText(/^Lunch \(\d+ days\)$/).waitFor();
@@ -123,7 +125,7 @@ describe('the finance overview', () => {
       async (page) => {
         await signIn(page, Parent);
         await heading(page, 'Finance').waitFor({ timeout: 10_000 });
-        const year = new Date().getFullYear();
+        const year = nepaliYearNow();
         await page.getByText(String(year), { exact: true }).waitFor();
         await page
           .getByRole('button', { name: /, Rs\. / })
@@ -161,7 +163,8 @@ describe('the finance overview', () => {
         await first.click();
         await heading(page, month).waitFor();
         await page.getByLabel('Month').waitFor();
-        await page.getByText(String(nepaliYearNow()), { exact: true }).waitFor();
+        // The search starts at the current year, as the overview under it does.
+        await page.getByText(String(nepaliYearNow()), { exact: true }).last().waitFor();
         await page.getByRole('button', { name: 'Go back' }).click();
         await heading(page, 'Finance').waitFor({ timeout: 10_000 });
       },

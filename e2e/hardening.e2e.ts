@@ -206,8 +206,7 @@ describe('the page\u2019s security policy', () => {
       const refusals = await watchRefusals(page);
       await page.reload();
       await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-      const outcome = await page.evaluate(async () => {
-        const marks = window as unknown as Record<string, unknown>;
+      await page.evaluate(() => {
         const script = document.createElement('script');
         script.textContent = 'window.injectedRan = true';
         document.body.append(script);
@@ -218,15 +217,32 @@ describe('the page\u2019s security policy', () => {
         document.body.append(picture);
         // Code given as a text (here to a timer) would be compiled by the page itself.
         window.setTimeout('window.textRan = true', 0);
-        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+      // The page reports each refusal when it would have run that code (the handler once the
+      // picture has failed to load): once all three are reported, none of them can still run.
+      const expected = ['script-src-elem inline', 'script-src-attr inline', 'script-src eval'];
+      await page
+        .waitForFunction(
+          (wanted) => {
+            const seen = (window as unknown as { refusals: string[] }).refusals;
+            return wanted.every((refusal) => seen.some((line) => line.startsWith(refusal)));
+          },
+          expected,
+          { timeout: 10_000 },
+        )
+        .catch(async (error: unknown) => {
+          throw new Error(
+            `Not all of ${expected.join(', ')} refused; refused:\n${(await refusals()).join('\n')}`,
+            {
+              cause: error,
+            },
+          );
+        });
+      const outcome = await page.evaluate(() => {
+        const marks = window as unknown as Record<string, unknown>;
         return { injected: marks.injectedRan, handler: marks.handlerRan, text: marks.textRan };
       });
       assert.deepEqual(outcome, { injected: undefined, handler: undefined, text: undefined });
-      const refused = await refusals();
-      assert.ok(
-        refused.some((line) => line.startsWith('script-src-elem inline')),
-        refused.join('\n'),
-      );
     });
   });
 });

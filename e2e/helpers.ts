@@ -8,8 +8,9 @@ import { after, before, type TestContext } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { Sections } from '../src/app/sections/registry';
+import { bikramSambatDayOf } from '../src/ui/bikramSambat';
 import { freshBrowser, keepEvidence, type Page } from './browser';
-import { type Stack, startStack } from './stack';
+import { type Stack, type StackOptions, startStack } from './stack';
 
 export type { Page } from './browser';
 export type { Stack } from './stack';
@@ -19,10 +20,10 @@ export type { Stack } from './stack';
  * test and stops them after its last; the tests reach the stack through the
  * function returned.
  */
-export function startTestStack(): () => Stack {
+export function startTestStack(options?: StackOptions): () => Stack {
   let started: Stack | undefined;
   before(async () => {
-    started = await startStack();
+    started = await startStack(options);
   });
   after(async () => {
     await started?.close();
@@ -204,4 +205,11 @@ export async function appIsIdle(page: Page): Promise<void> {
     await noCallUnderWay(page);
     await pageIsStill(page);
   } while ((calls?.underWay.size ?? 0) > 0);
+}
+
+/** The Nepali (Bikram Sambat) year the bill screens and the yearly overview open at, by the app's own calendar. */
+export function nepaliYearNow(): number {
+  const year = bikramSambatDayOf(new Date())?.year;
+  if (year === undefined) throw new Error("The machine's clock is outside the Nepali calendar's table");
+  return year;
 }

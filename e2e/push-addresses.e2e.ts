@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { heading, inBrowser, openSection, type Page, signIn, startTestStack } from './helpers';
+import {
+  appIsIdle,
+  heading,
+  inBrowser,
+  openSection,
+  type Page,
+  pageIsStill,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -74,6 +83,8 @@ describe('push messages in the browser', () => {
       await heading(page, 'News and Notifications').waitFor();
       await alertNamed(page, 'Second').getByRole('button', { name: 'OK' }).click();
       await heading(page, 'Calendar').waitFor();
+      // The second alert may still be fading out; once the page is still, no alert is left.
+      await pageIsStill(page);
       assert.equal(await page.getByRole('alertdialog').count(), 0);
     });
   });
@@ -88,6 +99,8 @@ describe('push messages in the browser', () => {
       });
       await page.goto(`${stack().appUrl}/?push=${encodeURIComponent(message)}`);
       await heading(page, 'News and Notifications').waitFor();
+      // An alert for the message would come with the section's load: none once the app is idle.
+      await appIsIdle(page);
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       assert.ok(!page.url().includes('push='), 'the message leaves the address once read');
     });

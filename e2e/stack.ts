@@ -35,13 +35,19 @@ async function serveBuild(folder: string, port: number) {
   return startStaticServer({ root, port, log: false });
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** The http school server writes each call's JSON body into its log line (no password). */
+  logBodies?: boolean;
+}
+
+export async function startStack({ logBodies = false }: StackOptions = {}): Promise<Stack> {
   const log: string[] = [];
   let httpsRequests = 0;
   const school = await startDemoServer({
     port: 8787,
     webOrigin: `http://localhost:${AppPort}`,
     log: (line) => log.push(line),
+    logBodies,
   });
   const secure = await startDemoServer({
     port: 8788,

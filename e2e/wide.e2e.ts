@@ -115,17 +115,26 @@ async function fromMenu(page: Page, size: Size, item: string): Promise<void> {
   }
 }
 
-/** The title and the form of the sign-in page: at the top and in the middle on a phone, one group in the middle in a wider window. */
+/**
+ * The title with the language choice under it, and the form of the sign-in
+ * page: at the top and in the middle on a phone, one group in the middle in a
+ * wider window.
+ */
 async function assertSignInLayout(page: Page, size: Size): Promise<void> {
   const title = await page.getByRole('heading', { name: 'Login to your account' }).boundingBox();
+  const languages = await page.getByRole('radiogroup', { name: 'Language' }).boundingBox();
   const form = await page.getByLabel('School').locator('xpath=ancestor::*[.//button][1]').boundingBox();
-  assert.ok(title && form);
+  assert.ok(title && languages && form);
+  assert.ok(languages.y >= title.y + title.height, 'the language choice stands under the title');
   if (size.width <= PhoneWidest) {
     assert.ok(title.y < 40, 'a phone keeps its title at the top');
     return;
   }
-  const gap = form.y - (title.y + title.height);
-  assert.ok(gap >= 0 && gap <= 48, `the title stands just above the form (${gap} px apart)`);
+  const gap = form.y - (languages.y + languages.height);
+  assert.ok(
+    gap >= 0 && gap <= 48,
+    `the title and the language choice stand just above the form (${gap} px apart)`,
+  );
   const middle = (title.y + form.y + form.height) / 2;
   assert.ok(Math.abs(middle - size.height / 2) <= 24, `title and form are in the middle (${middle})`);
 }

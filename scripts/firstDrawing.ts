@@ -10,7 +10,7 @@
  * exported bundle has for it (its address with the content hash, and its
  * size), read from that bundle, so the drawing names the files the page has.
  */
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -66,6 +66,34 @@ function expoWebShims(): Plugin {
   };
 }
 
+/** As Metro resolves for the web: the .web files first. */
+const ResolveExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
+
+/**
+ * The app's own imports resolved by their exact names. esbuild matches file
+ * names without regard to case on every system, so an import of
+ * "./languageChoice" beside LanguageChoice.tsx and languageChoice.ts would
+ * take the .tsx (the first extension it tries) and then fail to read it.
+ */
+function appFilesByExactName(): Plugin {
+  const source = join(root, 'src');
+  const exactly = (base: string) =>
+    [...ResolveExtensions, ...ResolveExtensions.map((extension) => `/index${extension}`)]
+      .map((extension) => `${base}${extension}`)
+      .find((file) => existsSync(file) && statSync(file).isFile());
+  return {
+    name: 'app-files-by-exact-name',
+    setup(build) {
+      build.onResolve({ filter: /^(@\/|\.{1,2}\/)/ }, ({ path, importer }) => {
+        if (path.startsWith('.') && !importer.startsWith(`${source}/`)) return undefined;
+        const base = path.startsWith('@/') ? join(source, path.slice(2)) : resolve(dirname(importer), path);
+        const file = exactly(base);
+        return file ? { path: file } : undefined;
+      });
+    },
+  };
+}
+
 /** The signed-in part is drawn only after a sign-in, never in the first drawing: it is left out. */
 const withoutSignedInPart: Plugin = {
   name: 'without-signed-in-part',
@@ -98,7 +126,7 @@ export async function drawFirstPicture(files: readonly JavaScriptFile[]): Promis
       // As Metro resolves for the web.
       mainFields: ['browser', 'module', 'main'],
       conditions: ['browser'],
-      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      resolveExtensions: ResolveExtensions,
       alias: { 'react-native': 'react-native-web' },
       tsconfig: join(root, 'tsconfig.json'),
       // One React, Node's: the drawing and react-dom/server must share it.
@@ -110,7 +138,13 @@ export async function drawFirstPicture(files: readonly JavaScriptFile[]): Promis
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_OS': '"web"',
       },
-      plugins: [expoWebShims(), picturesAsExported(exportedPictures(files)), withoutSignedInPart],
+      // The signed-in part is left out before the app's files are resolved.
+      plugins: [
+        withoutSignedInPart,
+        appFilesByExactName(),
+        expoWebShims(),
+        picturesAsExported(exportedPictures(files)),
+      ],
       logLevel: 'warning',
     });
     // React's production build, as the page runs it.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type DemoServer, startDemoServer } from './index';
 import { callJson, rawRequest, resolveLocalhostNames, restoreNameResolution, signIn } from './testSupport';
 
-const TODAY = new Date(2026, 2, 18); // Wednesday 18 March 2026
+const TODAY = new Date(2026, 2, 18); // Wednesday 18 March 2026, 4 Chaitra 2082
 
 let server: DemoServer;
 const logLines: string[] = [];
@@ -361,16 +361,30 @@ describe('answers', () => {
   });
 
   it('gives the yearly bills of a year, and error with an empty list for a year without bills', async () => {
-    const year = await post('/api/getStudentYearlyBills', { student_id: 1101, year: 2025 });
+    // Years go by the Nepali calendar: 2082 is the current one, 2080 and 2081 the two before it.
+    const year = await post('/api/getStudentYearlyBills', { student_id: 1101, year: 2081 });
     expect(year.body.error).toBe(false);
     const bills = year.body.data as Record<string, unknown>[];
-    expect(bills.length).toBeGreaterThan(3);
+    expect(bills.map((b) => b.month)).toEqual([
+      'Baisakh 2081',
+      'Jestha 2081',
+      'Asar 2081',
+      'Shrawan 2081',
+      'Bhadra 2081',
+      'Ashwin 2081',
+      'Kartik 2081',
+      'Mangsir 2081',
+      'Poush 2081',
+      'Magh 2081',
+      'Falgun 2081',
+      'Chaitra 2081',
+    ]);
     for (const bill of bills) expect(Object.keys(bill).sort()).toEqual(['amount', 'id', 'month', 'status']);
     expect(bills.map((b) => b.status)).toContain('PAID');
-    const current = await post('/api/getStudentYearlyBills', { student_id: 1101, year: 2026 });
+    const current = await post('/api/getStudentYearlyBills', { student_id: 1101, year: 2082 });
     expect((current.body.data as { status: string }[]).some((b) => b.status === 'PENDING')).toBe(true);
 
-    const empty = await post('/api/getStudentYearlyBills', { student_id: 1101, year: 2031 });
+    const empty = await post('/api/getStudentYearlyBills', { student_id: 1101, year: 2079 });
     expect(empty).toMatchObject({ status: 200, body: { error: true, data: [] } });
   });
 
@@ -385,7 +399,7 @@ describe('answers', () => {
     expect(typeof bill.subamount_2).toBe('string');
     const none = await post('/api/getStudentLunchBills', {
       admission_no: 'TLM-2075-014',
-      bill_month: 'Chaitra 2081',
+      bill_month: 'Chaitra 2079',
     });
     expect(none.body).toMatchObject({ error: true, data: { data: null } });
   });

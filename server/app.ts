@@ -41,6 +41,8 @@ export interface HandlerSettings {
   scheme: 'http' | 'https';
   limits: BodyLimits;
   log: (line: string) => void;
+  /** Whether each API call's JSON body goes into its log line (see `DemoServerOptions`). */
+  logBodies?: boolean;
 }
 
 const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:]+\])(?::(\d{1,5}))?$/;
@@ -152,6 +154,7 @@ export function createHandler(
       origin: `${settings.scheme}://${req.headers.host ?? ''}`,
       limits: settings.limits,
       notes: [],
+      logBodies: settings.logBodies ?? false,
     };
     let logged = false;
     const writeLog = () => {

@@ -59,6 +59,12 @@ export interface DemoServerOptions {
   today?: Date;
   /** Where log lines go; false for none. Default: console.log. */
   log?: ((line: string) => void) | false;
+  /**
+   * Adds the JSON body of each API call to its log line, as received, for a
+   * test that compares what the app sends; a password in it is left out.
+   * Default false.
+   */
+  logBodies?: boolean;
   /** Body size limits in bytes. */
   limits?: Partial<BodyLimits>;
   /** Host names of the sites (without port). */
@@ -161,6 +167,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     scheme,
     limits: { ...DefaultBodyLimits, ...options.limits },
     log,
+    logBodies: options.logBodies ?? false,
   });
 
   let certificate: { cert: string; fingerprint: string } | undefined;

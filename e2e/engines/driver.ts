@@ -7,7 +7,7 @@
  */
 
 /** The roles the pass looks for, named as in ARIA. */
-export type Role = 'button' | 'heading' | 'tab';
+export type Role = 'button' | 'heading' | 'tab' | 'radio';
 
 /**
  * What to find: an element of a role by its exact accessible name, a form
@@ -133,6 +133,7 @@ const RoleTests: Record<Role, string> = {
   button: "@role='button' or self::button[not(@role)]",
   heading: "@role='heading' or self::h1[not(@role)] or self::h2[not(@role)] or self::h3[not(@role)]",
   tab: "@role='tab'",
+  radio: "@role='radio'",
 };
 
 /**

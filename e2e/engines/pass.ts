@@ -12,7 +12,7 @@ import type { TestContext } from 'node:test';
 
 import { type SectionRouteName, Sections as AppSections } from '../../src/app/sections/registry';
 import { ResultsDir } from '../browser';
-import { MenuGroups, Parent, type Stack } from '../helpers';
+import { MenuGroups, nepaliYearNow, Parent, type Stack } from '../helpers';
 import { button, type EngineDriver, field, heading, type Target, text } from './driver';
 import { EngineScreen } from './screen';
 
@@ -23,13 +23,6 @@ export const PassViewport = { width: 420, height: 860 };
 const FirstLoad = 30_000;
 
 const FailureTexts = ['Something went wrong here.', 'Something went wrong. Please try again.'];
-
-/** The Nepali year the bill screens open at, by the same calendar rule as the app. */
-function nepaliYearNow(): number {
-  const now = new Date();
-  const started = now.getMonth() > 3 || (now.getMonth() === 3 && now.getDate() >= 14);
-  return now.getFullYear() + (started ? 57 : 56);
-}
 
 /** The month the calendar and attendance open at, as their headings name it. */
 const thisMonth = () => new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
@@ -82,8 +75,8 @@ async function stepYearTo(screen: EngineScreen, year: number): Promise<void> {
   }
 }
 
-async function searchBill(screen: EngineScreen, month: string): Promise<void> {
-  await stepYearTo(screen, 2081);
+async function searchBill(screen: EngineScreen, month: string, year = nepaliYearNow()): Promise<void> {
+  await stepYearTo(screen, year);
   await screen.choose(field('Month'), month);
   await screen.click(button('SEARCH'));
 }
@@ -132,9 +125,10 @@ const ShownBySection: { readonly [Route in SectionRouteName]?: Shows } = {
     await screen.waitForTexts(['Total Present', 'Total Absent', 'Total Working Days']);
   },
   MonthlyBill: async (screen) => {
-    // The demo school billed the months of 2081; Shrawan's bill has two payments.
-    await searchBill(screen, 'Shrawan');
-    await screen.waitForTexts(['TLM-2081-10104', 'Remaining Amount']);
+    // The demo school billed every month of last year; Shrawan's bill has two payments.
+    const lastYear = nepaliYearNow() - 1;
+    await searchBill(screen, 'Shrawan', lastYear);
+    await screen.waitForTexts([`TLM-${lastYear}-10104`, 'Remaining Amount']);
   },
   LunchBill: async (screen) => {
     await searchBill(screen, 'Baisakh');
@@ -223,6 +217,23 @@ export async function enginePass(
   };
 
   try {
+    await step(
+      'draws the sign-in screen in Nepali, in Devanagari, and back in English',
+      async () => {
+        await driver.goto(stack.appUrl);
+        await screen.waitFor(button('LOG IN'), FirstLoad);
+        await screen.click({ role: 'radio', name: 'नेपाली' });
+        await screen.waitFor(text('आफ्नो खातामा लगइन गर्नुहोस्'));
+        await screen.waitFor(button('लगइन गर्नुहोस्'));
+        // For a look by eye: the glyphs, not boxes, need a Devanagari typeface (fonts-noto-core).
+        mkdirSync(ResultsDir, { recursive: true });
+        writeFileSync(join(ResultsDir, `${driver.engine}-nepali-sign-in.png`), await driver.screenshot());
+        await screen.click({ role: 'radio', name: 'English' });
+        await screen.waitFor(button('LOG IN'));
+      },
+      false,
+    );
+
     await step(
       'signs in as the parent',
       async () => {

@@ -26,4 +26,6 @@ export interface RequestContext {
   readonly limits: BodyLimits;
   /** Extra words for this request's log line (problems found, never secrets). */
   readonly notes: string[];
+  /** Whether the request's JSON body goes into its log line too, without a password. */
+  readonly logBodies: boolean;
 }

@@ -78,7 +78,17 @@ async function jsonBody<S extends Shape>(ctx: ApiContext, shape: S): Promise<Par
   if (type !== 'application/json') {
     throw badRequest('This call takes a JSON body', ['Content-Type must be application/json']);
   }
-  return requireMembers(shape, parseJsonObject(await readBody(ctx.req, ctx.limits.json)));
+  const bytes = await readBody(ctx.req, ctx.limits.json);
+  const parsed = parseJsonObject(bytes);
+  if (ctx.logBodies) ctx.notes.push(`body ${loggedBody(bytes, parsed)}`);
+  return requireMembers(shape, parsed);
+}
+
+/** A body as received, for the log; a password in it is replaced, never written. */
+function loggedBody(bytes: Buffer, parsed: Record<string, unknown>): string {
+  return 'password' in parsed
+    ? JSON.stringify({ ...parsed, password: '(not logged)' })
+    : bytes.toString('utf8');
 }
 
 /** The parts a form must have: plain fields with their checks, and files. */

@@ -1,5 +1,6 @@
+import { t } from '@/i18n';
+
 import type { ApiFailure, ApiResult } from './ApiResult';
-import { UnreadableAnswerText } from './http';
 import { asText, isGiven } from './wire';
 
 /**
@@ -76,7 +77,7 @@ export function readResult<T>(
   try {
     return { kind: 'ok', value: reader(result.data, refused) };
   } catch {
-    return { kind: 'failed', message: failureText(UnreadableAnswerText) };
+    return { kind: 'failed', message: failureText(t('api.unreadable')) };
   }
 }
 

@@ -1,3 +1,5 @@
+import { EnglishShell as English, t } from '@/i18n';
+
 import { type CallResult, type Reading, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, type Connection, forStudent } from './connection';
@@ -188,12 +190,15 @@ export interface YearBills {
 /** Which bill a search is for: the school's monthly bill or the lunch bill. */
 export type BillKind = 'monthly' | 'lunch';
 
-export const ContactItText = 'Please contact IT for assistance.';
+export const ContactItText = English['api.contactIt'];
 
-/** What each search says when a step cannot read what it needs. */
+/** What each search says when a step cannot read what it needs (the key of its text). */
+const ReadFailureKey = { monthly: 'api.monthlyReadFailure', lunch: 'api.lunchReadFailure' } as const;
+
+/** Those texts in English. */
 export const ReadFailureText: Record<BillKind, string> = {
-  monthly: 'An error occurred while fetching data. Please try again later.',
-  lunch: 'Failed. Please contact IT for assistance.',
+  monthly: English[ReadFailureKey.monthly],
+  lunch: English[ReadFailureKey.lunch],
 };
 
 /** What a search found: the bill and the summary it came in; either is absent when the answer held none. */
@@ -221,12 +226,13 @@ export async function searchBill(
   billMonth: string,
 ): Promise<CallResult<FoundBill>> {
   const { host, token, studentId } = connection;
-  const readFailure: CallResult<never> = { kind: 'failed', message: ReadFailureText[kind] };
+  const readFailureText = t(ReadFailureKey[kind]);
+  const readFailure: CallResult<never> = { kind: 'failed', message: readFailureText };
   if (studentId === undefined) return readFailure;
   const profile = readResult(
     await getProfileById(host, token, studentId),
     readProfileRecord,
-    searchStep(ReadFailureText[kind]),
+    searchStep(readFailureText),
   );
   if (profile.kind !== 'ok') return profile;
   const admissionNo = profile.value?.admission_no;
@@ -235,7 +241,7 @@ export async function searchBill(
   const found = readResult(
     await getBill(host, token, admissionNo, billMonth),
     readBillSearch,
-    searchStep(ContactItText),
+    searchStep(t('api.contactIt')),
   );
   if (found.kind !== 'ok') return found;
   switch (found.value.kind) {

@@ -1,3 +1,5 @@
+import { EnglishShell as English, t } from '@/i18n';
+
 import type { CallResult } from './answer';
 import type { StudentId } from './types';
 
@@ -9,14 +11,15 @@ export interface Connection {
   studentId?: StudentId;
 }
 
-export const NoStudentText = 'No student is linked to this account.';
+/** The English text; the app shows it in the language shown. */
+export const NoStudentText = English['api.noStudent'];
 
 /** Runs a call that concerns the active student, or fails at once when there is none. */
 export async function forStudent<T>(
   connection: Connection,
   call: (studentId: StudentId) => Promise<CallResult<T>>,
 ): Promise<CallResult<T>> {
-  if (connection.studentId === undefined) return { kind: 'failed', message: NoStudentText };
+  if (connection.studentId === undefined) return { kind: 'failed', message: t('api.noStudent') };
   return call(connection.studentId);
 }
 

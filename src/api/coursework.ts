@@ -1,3 +1,5 @@
+import { EnglishShell as English, t } from '@/i18n';
+
 import { type CallResult, failureOf, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, forStudent } from './connection';
@@ -145,10 +147,10 @@ export function submissionForm(assignmentId: RecordId, file: SubmissionFile, stu
 }
 
 /** Shown when the school refuses a submitted file without saying why. */
-export const NotAcceptedText = 'The school did not accept the file.';
+export const NotAcceptedText = English['api.fileNotAccepted'];
 
 /** Shown when the school's server turns the upload away for its size (413). */
-export const TooLargeText = 'The file is larger than the school accepts.';
+export const TooLargeText = English['api.fileTooLarge'];
 
 const TooLargeStatus = 413;
 
@@ -161,11 +163,11 @@ const TooLargeStatus = 413;
  */
 export function readSubmission(result: ApiResult): SendOutcome {
   if (result.status === 'failed') {
-    return failureOf(result, result.httpStatus === TooLargeStatus ? TooLargeText : result.message);
+    return failureOf(result, result.httpStatus === TooLargeStatus ? t('api.fileTooLarge') : result.message);
   }
   if (result.status === 200 && isGiven(result.error)) {
     const first = asText(asList(asRecord(result.message)?.file)[0]);
-    return { kind: 'refused', message: first || NotAcceptedText };
+    return { kind: 'refused', message: first || t('api.fileNotAccepted') };
   }
   return { kind: 'ok', value: asText(result.message) };
 }

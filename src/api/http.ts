@@ -1,4 +1,5 @@
 import { serverOrigin } from '@/config/current';
+import { EnglishShell as English, t } from '@/i18n';
 
 /** What came back from one request, before it is put into a result form. */
 export type Outcome =
@@ -22,13 +23,13 @@ export interface RequestOptions {
 export const TimeLimitMs = 30_000;
 /** An assignment upload carries a file, and gets longer. */
 export const UploadTimeLimitMs = 120_000;
-export const TimedOutText = 'The server did not answer in time';
+/** The English texts of the failures the client makes itself; the app shows them in the language shown. */
+export const TimedOutText = English['api.timedOut'];
 
-export const UnreadableAnswerText = "The server's answer could not be read";
-const NoAnswerText = 'The server could not be reached';
+export const UnreadableAnswerText = English['api.unreadable'];
 
 export function statusFailureText(status: number): string {
-  return `Request failed with status code ${status}`;
+  return t('api.statusFailure', { status });
 }
 
 /** The address of a path on a host: "https://" + host + path. */
@@ -58,11 +59,14 @@ export function fileInFolderAddress(host: string, folder: string, name: string):
 function transportText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
-  return NoAnswerText;
+  return t('api.noAnswer');
 }
 
 /** An answer read to its end, or why there is none. */
-export type Exchange = { kind: 'answer'; status: number; text: string } | { kind: 'failure'; text: string };
+export type Exchange =
+  | { kind: 'answer'; status: number; text: string }
+  /** `timedOut` tells the time limit apart from other failures whatever language the text is in. */
+  | { kind: 'failure'; text: string; timedOut: boolean };
 
 /**
  * One fetch whose answer, body included, must arrive within the time limit;
@@ -80,7 +84,7 @@ export async function fetchWithin(url: string, init: RequestInit, limitMs: numbe
     const text = await response.text();
     return { kind: 'answer', status: response.status, text };
   } catch (error) {
-    return { kind: 'failure', text: timedOut ? TimedOutText : transportText(error) };
+    return { kind: 'failure', text: timedOut ? t('api.timedOut') : transportText(error), timedOut };
   } finally {
     clearTimeout(timer);
   }
@@ -117,7 +121,7 @@ export async function send(host: string, request: RequestOptions): Promise<Outco
   try {
     return { kind: 'answer', status: exchange.status, body: JSON.parse(exchange.text) as unknown };
   } catch {
-    return { kind: 'failure', text: UnreadableAnswerText };
+    return { kind: 'failure', text: t('api.unreadable') };
   }
 }
 

@@ -1,12 +1,14 @@
+import { EnglishShell as English, t } from '@/i18n';
+
 import { type CallResult, failureOf } from './answer';
 import type { ApiResult } from './ApiResult';
-import { type CallSet, type Connection, NoStudentText } from './connection';
+import type { CallSet, Connection } from './connection';
 import { messageForm } from './forms';
 import { postJson } from './http';
 import type { StudentId } from './types';
 import { asText, isGiven } from './wire';
 
-export const MessageNotSentText = "Message couldn't be sent";
+export const MessageNotSentText = English['api.messageNotSent'];
 
 export async function sendMessage(
   host: string,
@@ -20,7 +22,7 @@ export async function sendMessage(
     subject,
     message,
   });
-  return messageForm(outcome, MessageNotSentText);
+  return messageForm(outcome, t('api.messageNotSent'));
 }
 
 /**
@@ -55,7 +57,7 @@ export function sendForStudent(
   read: (result: ApiResult) => SendOutcome = readSendOutcome,
 ): Promise<SendOutcome> {
   if (connection.studentId === undefined) {
-    return Promise.resolve({ kind: 'failed', message: NoStudentText });
+    return Promise.resolve({ kind: 'failed', message: t('api.noStudent') });
   }
   return send(connection.studentId).then(read);
 }

@@ -1,3 +1,5 @@
+import { EnglishShell as English, t } from '@/i18n';
+
 import { type CallResult, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, forStudent } from './connection';
@@ -7,7 +9,7 @@ import { type MessageDraft, sendForStudent, type SendOutcome } from './messages'
 import type { Flag, StudentId } from './types';
 import { asRecordList, asText, asTextOrNumber } from './wire';
 
-export const RequestNotSentText = "Request couldn't be sent";
+export const RequestNotSentText = English['api.requestNotSent'];
 
 export async function getFormRequests(
   host: string,
@@ -38,7 +40,7 @@ export async function sendFormRequest(
     from_date: fromDate,
     to_date: toDate,
   });
-  return messageForm(outcome, RequestNotSentText);
+  return messageForm(outcome, t('api.requestNotSent'));
 }
 
 /** The kinds of request a family can send; both carry the same fields. */

@@ -6,7 +6,7 @@
  */
 import { parseHost, serverOrigin, settings } from '@/config';
 
-import { fetchWithin, TimedOutText, TimeLimitMs } from './http';
+import { fetchWithin, TimeLimitMs } from './http';
 import { asList, asRecord } from './wire';
 
 /** The first ten vehicles, with their motion status and share links; the parameters in this order. */
@@ -36,7 +36,7 @@ export async function getVehicleList(
   );
   // The service says what went wrong in its body (status false), so the HTTP status is not read.
   if (exchange.kind === 'failure') {
-    return { ok: false, reason: exchange.text === TimedOutText ? 'timed out' : 'no answer' };
+    return { ok: false, reason: exchange.timedOut ? 'timed out' : 'no answer' };
   }
   try {
     return { ok: true, body: JSON.parse(exchange.text) as unknown };

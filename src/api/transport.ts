@@ -1,8 +1,10 @@
+import { EnglishShell as English, t } from '@/i18n';
+
 import { type CallResult, type Reading, readResult } from './answer';
 import type { ApiResult } from './ApiResult';
 import { type CallSet, type Connection, forStudent } from './connection';
 import { splitForm } from './forms';
-import { postJson, TimedOutText } from './http';
+import { postJson } from './http';
 import { getProfileById, type ProfileRecord, readProfileRecord } from './profile';
 import { findLiveMap, type LiveMap } from './tracking';
 import { asRecord, asRecordList, asText } from './wire';
@@ -69,7 +71,7 @@ export function readBusRoute(data: unknown): BusStop[] | undefined {
   }));
 }
 
-export const SomethingWentWrongText = 'Something went wrong!';
+export const SomethingWentWrongText = English['api.somethingWentWrong'];
 
 /**
  * The bus screens read every answer of status 200, whatever its `error`;
@@ -78,7 +80,7 @@ export const SomethingWentWrongText = 'Something went wrong!';
 const BusReading: Reading = {
   refusal: 'read',
   otherStatus: 'failed',
-  failureText: (own) => own || SomethingWentWrongText,
+  failureText: (own) => own || t('api.somethingWentWrong'),
 };
 
 /** The student's profile as the transport screens read it: any answer of status 200. */
@@ -113,7 +115,7 @@ export const BusCalls: CallSet<{
 /** What the tracking steps found: no token (nothing to show), or the live map. */
 export type BusMapFinding = { kind: 'no token' } | { kind: 'map'; map: LiveMap };
 
-export const TrackingFailureText = 'Please contact IT for assistance';
+export const TrackingFailureText = English['api.trackingFailure'];
 
 /**
  * The tracking token of the student record, then the live map of the first
@@ -129,11 +131,14 @@ export async function findBusMap(
 ): Promise<CallResult<BusMapFinding>> {
   if (profile.kind !== 'ok') return profile;
   const details = profile.value?.profile;
-  if (!details) return { kind: 'failed', message: TrackingFailureText };
+  if (!details) return { kind: 'failed', message: t('api.trackingFailure') };
   if (!details.token) return { kind: 'ok', value: { kind: 'no token' } };
   const found = await findLiveMap(details.token, trackingHost);
   if (found.ok) return { kind: 'ok', value: { kind: 'map', map: found.map } };
-  return { kind: 'failed', message: found.reason === 'timed out' ? TimedOutText : TrackingFailureText };
+  return {
+    kind: 'failed',
+    message: t(found.reason === 'timed out' ? 'api.timedOut' : 'api.trackingFailure'),
+  };
 }
 
 /** The tracking steps bound to a connection; the tracking host is the build's unless given. */

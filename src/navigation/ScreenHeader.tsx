@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ParentRole, useSession } from '@/app/session';
 import { Colors, Icon, type IconName, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { usePanelBeside } from './drawer';
 import { useMenuOpener } from './sideMenu/menuFocus';
@@ -27,6 +28,7 @@ export function ScreenHeader({
   accountSwitcher,
 }: ScreenHeaderProps) {
   const { role } = useSession();
+  const t = useT();
   const isMenu = icon === 'menu';
   const openerRef = useMenuOpener(isMenu);
   // A side menu that stands beside the screen is always shown: nothing opens it.
@@ -44,7 +46,7 @@ export function ScreenHeader({
           <Pressable
             ref={openerRef}
             accessibilityRole="button"
-            accessibilityLabel={isMenu ? 'Open menu' : 'Go back'}
+            accessibilityLabel={t(isMenu ? 'navigation.openMenu' : 'common.goBack')}
             hitSlop={12}
             onPress={onIconPress}
           >

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, RoundButton, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 interface Props {
   /** The way out of the broken section, and its button's label. */
@@ -35,22 +36,33 @@ export class SectionErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.area} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong here.</Text>
-        <Text style={styles.text}>
-          This part of the app could not be shown. The rest of the app still works.
-        </Text>
-        <RoundButton buttonLabel="Try again" buttonColor={Colors.blueTheme} handleButtonPress={this.retry} />
-        <View style={styles.gap} />
-        <RoundButton
-          buttonLabel={this.props.leave.label}
-          buttonColor={Colors.teal}
-          handleButtonPress={this.leave}
-        />
-      </View>
-    );
+    return <SectionFailure retry={this.retry} leave={this.leave} leaveLabel={this.props.leave.label} />;
   }
+}
+
+function SectionFailure({
+  retry,
+  leave,
+  leaveLabel,
+}: {
+  retry: () => void;
+  leave: () => void;
+  leaveLabel: string;
+}) {
+  const t = useT();
+  return (
+    <View style={styles.area} accessibilityRole="alert">
+      <Text style={styles.title}>{t('navigation.sectionFailed')}</Text>
+      <Text style={styles.text}>{t('navigation.sectionFailedText')}</Text>
+      <RoundButton
+        buttonLabel={t('navigation.tryAgain')}
+        buttonColor={Colors.blueTheme}
+        handleButtonPress={retry}
+      />
+      <View style={styles.gap} />
+      <RoundButton buttonLabel={leaveLabel} buttonColor={Colors.teal} handleButtonPress={leave} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop, Colors, Icon, Images, Spacing } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 export const HeaderBarHeight = 124;
 
@@ -17,13 +18,14 @@ interface SectionHeaderBarProps {
 /** The header bar of every section stack: the picture over the blue theme colour, with a white back arrow. */
 export function SectionHeaderBar({ back, navigation, children }: SectionHeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <Backdrop source={Images.bgmain} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {back ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Go back"
+            accessibilityLabel={t('common.goBack')}
             hitSlop={12}
             onPress={() => navigation.goBack()}
             style={styles.back}

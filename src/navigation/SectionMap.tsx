@@ -2,6 +2,7 @@ import { DrawerActions, type NavigationProp, useIsFocused, useNavigation } from 
 import { useMemo } from 'react';
 
 import { Colors } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { MenuBesideWidth } from '@/ui/layout';
 
 import { createSectionDrawer } from './drawer';
@@ -12,16 +13,17 @@ import { SideMenu } from './sideMenu/SideMenu';
 
 const Drawer = createSectionDrawer<SectionMapParamList>();
 
-function Guarded({ section: { stack: Stack, title, route } }: { section: Section }) {
+function Guarded({ section: { stack: Stack, titleKey, route } }: { section: Section }) {
+  const t = useT();
   const navigation = useNavigation<NavigationProp<SectionMapParamList>>();
   // The dashboard cannot send the user back to itself; the menu leads everywhere else.
   const leave =
     route === HomeRoute
-      ? { label: 'Open menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
-      : { label: 'Back to Dashboard', onPress: () => navigation.navigate(HomeRoute) };
+      ? { label: t('navigation.openMenu'), onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }
+      : { label: t('navigation.backToDashboard'), onPress: () => navigation.navigate(HomeRoute) };
   return (
     <SectionErrorBoundary leave={leave}>
-      <Stack title={title} />
+      <Stack title={t(titleKey)} />
     </SectionErrorBoundary>
   );
 }
@@ -44,6 +46,7 @@ interface SectionMapProps {
 
 /** The signed-in app: a side drawer whose routes each hold one section; only the dashboard outlives a visit. */
 export function SectionMap({ sections, initialRouteName }: SectionMapProps) {
+  const t = useT();
   const menuFocus = useMemo(() => createMenuFocus(), []);
   return (
     <MenuFocusContext.Provider value={menuFocus}>
@@ -53,7 +56,7 @@ export function SectionMap({ sections, initialRouteName }: SectionMapProps) {
         backBehavior="history"
         drawerContent={(props) => <SideMenu {...props} sections={sections} />}
         panelColor={Colors.lightBlueTheme}
-        backdropLabel="Close menu"
+        backdropLabel={t('navigation.closeMenu')}
         besideFrom={MenuBesideWidth}
       >
         {sections.map((section) => (

@@ -7,9 +7,9 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NoStudentText } from '@/api';
 import { useSession } from '@/app/session';
 import { Colors, MessageView } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { columnStyle } from '@/ui/layout';
 
 import { ScreenHeader } from './ScreenHeader';
@@ -70,7 +70,8 @@ function asMain<Props extends object>(Screen: ComponentType<Props>): ComponentTy
 function withStudent<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
   function StudentScreen(props: Props) {
     const { activeProfile } = useSession();
-    if (activeProfile.id === undefined) return <MessageView message={NoStudentText} />;
+    const t = useT();
+    if (activeProfile.id === undefined) return <MessageView message={t('api.noStudent')} />;
     return <Screen {...props} />;
   }
   return StudentScreen;
@@ -99,6 +100,8 @@ export function createSectionStack<Params extends ParamListBase>(
   );
 
   function SectionStack({ title: sectionTitle }: SectionStackProps) {
+    // Drawn again when the language changes, and with it every header's title.
+    useT();
     const titleOf = (name: string, params: unknown): string => {
       const title = titles.get(name) ?? sectionTitle;
       return typeof title === 'string' ? title : title(params);

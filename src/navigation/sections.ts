@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PlainMessageKey } from '@/i18n';
+
 import type { SectionStackProps } from './sectionStack';
 
 /**
@@ -15,6 +17,9 @@ export interface Section {
   path: string;
   /** Its side-menu item, in a group of the menu or not; without one the menu does not list it. */
   menu?: { label: string; group?: string };
+  /** The keys of the title and of the side-menu label and group, in the app's catalogues. */
+  titleKey: PlainMessageKey;
+  menuKeys?: { label: PlainMessageKey; group?: PlainMessageKey };
   /** Only bus users whom the side menu offers the Transportation group may open it. */
   openTo?: 'busUsers';
   stack: ComponentType<SectionStackProps>;

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 import type { AlertButton, PendingAlert } from './alert';
 
 export type { AlertButton, PendingAlert } from './alert';
@@ -18,7 +20,12 @@ function notify(): void {
 
 export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
   lastId += 1;
-  waiting.push({ id: lastId, title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+  waiting.push({
+    id: lastId,
+    title,
+    message,
+    buttons: buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
+  });
   notify();
 }
 

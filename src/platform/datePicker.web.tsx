@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { t } from '@/i18n';
+
 import type { FramedDatePickerProps } from './datePickerTypes';
 import { WebTypeface } from './webTypeface';
 
@@ -36,7 +38,7 @@ function WebDateDialog({ onClose, Frame }: Pick<FramedDatePickerProps, 'onClose'
     <Frame onCancel={() => onClose(undefined)} onConfirm={confirm}>
       <input
         type="date"
-        aria-label="Date"
+        aria-label={t('dateDialog.date')}
         autoFocus
         value={value}
         onChange={(event) => setValue(event.target.value)}

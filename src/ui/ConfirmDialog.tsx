@@ -1,4 +1,5 @@
 import { DialogFrame } from '@/ui/DialogFrame';
+import { useT } from '@/ui/language/useT';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -21,6 +22,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
+  const t = useT();
   return (
     <DialogFrame
       visible={visible}
@@ -28,7 +30,7 @@ export function ConfirmDialog({
       title={title}
       message={message}
       buttons={[
-        { label: 'Cancel', onPress: onCancel },
+        { label: t('common.cancel'), onPress: onCancel },
         { label: confirmLabel, onPress: onConfirm },
       ]}
     />

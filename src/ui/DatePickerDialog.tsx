@@ -1,17 +1,19 @@
 import { type DateDialogFrameProps, DatePicker, type DatePickerDialogProps } from '@/platform/datePicker';
 
 import { DialogFrame } from './DialogFrame';
+import { useT } from './language/useT';
 
 /** The app's dialog frame around a date control, named for what it asks. */
 export function DateDialogFrame({ onCancel, onConfirm, children }: DateDialogFrameProps) {
+  const t = useT();
   return (
     <DialogFrame
-      label="Choose a date"
+      label={t('dateDialog.label')}
       onDismiss={onCancel}
-      outsideLabel="Close the date picker"
+      outsideLabel={t('dateDialog.close')}
       buttons={[
-        { label: 'Cancel', onPress: onCancel },
-        { label: 'OK', onPress: onConfirm },
+        { label: t('common.cancel'), onPress: onCancel },
+        { label: t('common.ok'), onPress: onConfirm },
       ]}
     >
       {children}

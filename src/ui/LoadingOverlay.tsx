@@ -1,14 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from './language/useT';
 import { Colors } from './theme';
 
 /** Covers the area of the screen that shows it while something loads. */
 export function LoadingOverlay() {
+  const t = useT();
   return (
     <View
       style={styles.overlay}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       testID="loading-overlay"
     >
       <ActivityIndicator size="large" color={Colors.darkBlueTheme} />

@@ -1,4 +1,5 @@
 import { DialogFrame } from './DialogFrame';
+import { useT } from './language/useT';
 
 interface MessageDialogProps {
   visible: boolean;
@@ -10,6 +11,7 @@ interface MessageDialogProps {
 
 /** A modal message with one "OK" button. The caller decides when it closes. */
 export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: MessageDialogProps) {
+  const t = useT();
   // The dialog has no title: its message names it.
   return (
     <DialogFrame
@@ -17,8 +19,8 @@ export function MessageDialog({ visible, responseMsg, onDismiss, onPress }: Mess
       role="alert"
       message={responseMsg}
       onDismiss={onDismiss}
-      outsideLabel="Dismiss message"
-      buttons={[{ label: 'OK', onPress }]}
+      outsideLabel={t('common.dismissMessage')}
+      buttons={[{ label: t('common.ok'), onPress }]}
     />
   );
 }

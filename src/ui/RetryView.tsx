@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EnglishShell as English } from '@/i18n';
+
+import { useT } from './language/useT';
 import { responsiveStyleSize } from './responsiveSize';
 import { Colors, Typography } from './theme';
 
@@ -8,20 +11,21 @@ interface RetryViewProps {
   handleRetry: () => void;
 }
 
-/** Shown for a failure that brought no text of its own (a refusal without a message). */
-export const NoFailureText = 'Something went wrong. Please try again.';
+/** Shown, in the language shown, for a failure that brought no text of its own (a refusal without a message). */
+export const NoFailureText = English['common.noFailureText'];
 
 /** A failure text with a "Retry" button that loads again; never a bare button. */
 export function RetryView({ message, handleRetry }: RetryViewProps) {
+  const t = useT();
   return (
     <View style={styles.area}>
-      <Text style={styles.message}>{message.trim() ? message : NoFailureText}</Text>
+      <Text style={styles.message}>{message.trim() ? message : t('common.noFailureText')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={handleRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>Retry</Text>
+        <Text style={styles.label}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );

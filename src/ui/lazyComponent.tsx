@@ -1,6 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { useT } from '@/ui/language/useT';
+
 import { Colors } from './theme';
 
 const loaders = new Set<() => void>();
@@ -14,6 +16,11 @@ export function preloadLazyComponents(): void {
   loaders.forEach((preload) => preload());
 }
 
+function LoadingSpinner() {
+  const t = useT();
+  return <ActivityIndicator color={Colors.darkBlueTheme} accessibilityLabel={t('common.loading')} />;
+}
+
 /**
  * A component whose code is a bundle of its own, fetched the first time it
  * is drawn (or ahead of that, by `preload`). What a part of one section needs
@@ -22,7 +29,7 @@ export function preloadLazyComponents(): void {
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  fallback: ReactNode = <ActivityIndicator color={Colors.darkBlueTheme} accessibilityLabel="Loading" />,
+  fallback: ReactNode = <LoadingSpinner />,
 ): ComponentType<Props> & { preload: () => void; ready: () => Promise<void> } {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyComponent(props: Props) {

@@ -16,6 +16,17 @@ export const MonthNames = [
 
 export type MonthName = (typeof MonthNames)[number];
 
+/** The catalogue keys of the months' names, in calendar order. */
+export const MonthNameKeys = MonthNames.map((month) => `month.${month}` as const);
+
+const Weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/** The catalogue keys of the weekdays' names, short and in full, Sunday first as `Date.getDay` counts. */
+export const WeekdayNameKeys = {
+  short: Weekdays.map((day) => `weekday.short.${day}` as const),
+  long: Weekdays.map((day) => `weekday.long.${day}` as const),
+};
+
 /** A month of a year, as the month-calendar screens show and ask for it. */
 export interface ShownMonth {
   year: number;

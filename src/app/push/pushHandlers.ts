@@ -1,4 +1,5 @@
 import { isSectionRoute, type SectionRouteName } from '@/app/sections/registry';
+import { t } from '@/i18n';
 import type { AlertButton } from '@/platform/alert';
 import type { PushMessage } from '@/platform/pushMessaging';
 
@@ -40,8 +41,8 @@ export function handleForegroundMessage(message: PushMessage, effects: PushEffec
   effects.log('FCM message received while app in the foreground:', describe(message));
   if (!message.notification) return;
   effects.showAlert(message.notification.title, message.notification.body, [
-    { text: 'Cancel', style: 'cancel', onPress: () => effects.log('Cancel Pressed') },
-    { text: 'OK', onPress: () => open(message, effects) },
+    { text: t('common.cancel'), style: 'cancel', onPress: () => effects.log('Cancel Pressed') },
+    { text: t('common.ok'), onPress: () => open(message, effects) },
   ]);
 }
 

@@ -5,8 +5,11 @@
  * and the browser tests' labels. The module imports nothing, so the sign-in
  * page, the push handlers and the browser tests can read it without the
  * signed-in part of the app; each section's stack sits beside it in
- * `stacks.tsx`, which only the signed-in part loads.
+ * `stacks.tsx`, which only the signed-in part loads. The titles and labels
+ * are the English texts; each has its key in the app's catalogues, named
+ * after the route (`section.Home`) or the group (`menuGroup.Finance`).
  */
+import type { PlainMessageKey } from '@/i18n';
 
 /** The side menu's collapsible groups, by their labels. */
 export type MenuGroup = 'Student Education Portal' | 'Finance' | 'Transportation';
@@ -79,17 +82,32 @@ export interface Section extends SectionRecord {
   route: SectionRouteName;
   /** The section's web address (and, under oskel://, a phone's). */
   path: string;
+  /** The keys of the title, the side-menu label and its group in the catalogues. */
+  titleKey: PlainMessageKey;
+  menuKeys?: { label: PlainMessageKey; group?: PlainMessageKey };
 }
+
+/** The one menu item whose label is not its section's title. */
+const MenuLabelKeys: Partial<Record<SectionRouteName, PlainMessageKey>> = { Attendance: 'menu.Attendance' };
 
 /** A route's web path: its name in lower case with dashes between the words ("MonthlyBill" is /monthly-bill). */
 export function pathOfRoute(name: string): string {
   return `/${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
 }
 
-export const Sections: readonly Section[] = Records.map((record) => ({
-  ...record,
-  path: pathOfRoute(record.route),
-}));
+export const Sections: readonly Section[] = Records.map((record) => {
+  const titleKey = `section.${record.route}` as const;
+  const menu: SectionRecord['menu'] = 'menu' in record ? record.menu : undefined;
+  return {
+    ...record,
+    path: pathOfRoute(record.route),
+    titleKey,
+    menuKeys: menu && {
+      label: MenuLabelKeys[record.route] ?? titleKey,
+      group: menu.group && (`menuGroup.${menu.group}` as const),
+    },
+  };
+});
 
 /** The route the section map opens at unless an address or a message names another. */
 export const InitialRouteName: SectionRouteName = 'Home';

@@ -1,4 +1,5 @@
 import { asRecord, asRecordList, asText, asTextOrNumber, isGiven, type WireRecord } from '@/api/wire';
+import { EnglishShell as English, t } from '@/i18n';
 
 import { type LoginRecord, ParentRole, type StudentProfile } from './types';
 
@@ -18,13 +19,14 @@ export interface AcceptedLogin {
 
 export type LoginVerdict = AcceptedLogin | { kind: 'refused'; message: string };
 
-export const UnusableLoginText = "The server's answer could not be read";
+/** The English texts of the two refusals the app words itself. */
+export const UnusableLoginText = English['api.unreadable'];
 /** Shown for a refusal that brings no text of its own to show. */
-export const RefusedSignInText = 'The server refused the sign-in';
+export const RefusedSignInText = English['session.refused'];
 
 /** The refusal's `message` when it is a text with something in it to read. */
 function refusalText(message: unknown): string {
-  return typeof message === 'string' && message.trim() !== '' ? message : RefusedSignInText;
+  return typeof message === 'string' && message.trim() !== '' ? message : t('session.refused');
 }
 
 /** A student record as the server sent it, with the members the app reads in a readable form. */
@@ -66,11 +68,11 @@ function ownProfile(body: WireRecord): StudentProfile {
  */
 export function readLoginAnswer(data: unknown): LoginVerdict {
   const body = asRecord(data);
-  if (!body) return { kind: 'refused', message: UnusableLoginText };
+  if (!body) return { kind: 'refused', message: t('api.unreadable') };
   if (isGiven(body.error)) return { kind: 'refused', message: refusalText(body.message) };
   const accessToken = body.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') {
-    return { kind: 'refused', message: UnusableLoginText };
+    return { kind: 'refused', message: t('api.unreadable') };
   }
   const role = asText(body.role);
   const isParent = role === ParentRole;

@@ -1,6 +1,7 @@
 import { type DeviceOwner, postDeviceId } from '@/api/device';
 import { handleLogin } from '@/api/login';
 import { findServerEntry } from '@/config';
+import { EnglishShell as English, t } from '@/i18n';
 import type { CredentialStore } from '@/platform/credentialStore';
 import type { PushMessaging } from '@/platform/pushMessaging';
 import type { RenewalOutcome } from '@/ui/load/tokenRenewal';
@@ -16,10 +17,11 @@ export const LoginRecordName = 'loginData';
  * are usable at once. Users and the browser tests know the start by it.
  */
 export const RestoreDelayMs = 1000;
-export const LoggedInText = 'Logged in successfully!';
-export const LoggedOutText = 'Logged out successfully!';
+/** The English texts of the session's own results; the session sets them in the language shown. */
+export const LoggedInText = English['session.loggedIn'];
+export const LoggedOutText = English['session.loggedOut'];
 /** Ends a session whose token the server refused when no stored login can renew it. */
-export const SignInAgainText = 'Your sign-in has expired. Please sign in again.';
+export const SignInAgainText = English['session.signInAgain'];
 
 export interface SessionServices {
   credentialStore: CredentialStore;
@@ -85,7 +87,7 @@ function signedInState(server: string, login: AcceptedLogin): Partial<SessionDat
     activeProfile: login.activeProfile,
     ...(login.isParent ? { students: login.students } : {}),
     role: login.role,
-    responseMsg: LoggedInText,
+    responseMsg: t('session.loggedIn'),
   };
 }
 
@@ -178,7 +180,7 @@ export function createSession({ credentialStore, pushMessaging, signingIn }: Ses
     async signOut() {
       update({ server: null, userToken: null });
       await removeRecord();
-      update({ responseMsg: LoggedOutText, isLoggingIn: false });
+      update({ responseMsg: t('session.loggedOut'), isLoggingIn: false });
     },
   };
 
@@ -218,7 +220,7 @@ export function createSession({ credentialStore, pushMessaging, signingIn }: Ses
     const record = await usableRecord();
     if (state.userToken !== refusedToken) return outcomeForChangedToken();
     if (!record || record.server !== server) {
-      await endSession(SignInAgainText);
+      await endSession(t('session.signInAgain'));
       return { kind: 'ended' };
     }
     const result = await handleLogin(record.server, record.username, record.password, 1);

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DefaultServerEntry } from '@/config';
+import { showLanguage } from '@/i18n';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
 import { resizeWindow, restoreWindowAfterEach } from '@/testing/windowSize';
 
@@ -125,5 +126,25 @@ describe('SignInScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password', hidden), 'secret');
     fireEvent.press(screen.getByText('LOG IN', hidden));
     expect(auth.signIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignInScreen in Nepali', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  it('switches at once on the language choice, the typed fields and shown messages with it', async () => {
+    const auth = renderSignIn();
+    type('Username', 'anna');
+    logIn();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
+    expect(await screen.findByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeTruthy();
+    expect(screen.getByText('पासवर्ड आवश्यक छ')).toBeTruthy();
+    expect(screen.getByLabelText('प्रयोगकर्ता नाम').props.value).toBe('anna');
+    expect(screen.getByRole('radio', { name: 'नेपाली', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English', checked: false })).toBeTruthy();
+    type('पासवर्ड', 'abcd');
+    fireEvent.press(screen.getByRole('button', { name: 'लगइन गर्नुहोस्' }));
+    expect(auth.signIn).toHaveBeenCalledWith(DefaultServerEntry.host, 'anna', 'abcd', 1);
   });
 });

@@ -12,6 +12,8 @@ import { Select } from '@/ui/form/Select';
 import { TextField } from '@/ui/form/TextField';
 import { type FormRules, minLength, required, useFormValidation } from '@/ui/form/validation';
 import { Images } from '@/ui/images';
+import { LanguageChoice } from '@/ui/language/LanguageChoice';
+import { useT } from '@/ui/language/useT';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { RoundButton } from '@/ui/RoundButton';
@@ -26,8 +28,8 @@ interface SignInForm {
 const SchoolOptions = ServerDirectory.map((entry) => ({ label: entry.label, value: entry.host }));
 
 const Rules: FormRules<SignInForm> = {
-  username: { label: 'Username', rules: [required] },
-  password: { label: 'Password', rules: [required, minLength(4)] },
+  username: { label: 'signIn.username', rules: [required] },
+  password: { label: 'signIn.password', rules: [required, minLength(4)] },
 };
 
 /** Picks the school's server and signs in. */
@@ -38,6 +40,7 @@ export function SignInScreen() {
   const [form, setForm] = useState<SignInForm>({ username: '', password: '' });
   const [passwordShown, setPasswordShown] = useState(false);
   const { errors, submit } = useFormValidation(form, Rules);
+  const t = useT();
   // A phone shows the title at the top and the form in the middle; a wider
   // window would leave them far apart, so there they stand together in the
   // middle. Only styles change, so a resize keeps what was typed.
@@ -55,8 +58,11 @@ export function SignInScreen() {
       <StatusBar style="light" />
       <View role="banner" style={[styles.titleBar, { paddingTop: insets.top + Spacing.base }]}>
         <Text style={Typography.screenHeader} accessibilityRole="header">
-          Login to your account
+          {t('signIn.title')}
         </Text>
+        <View style={styles.languages}>
+          <LanguageChoice tone="light" />
+        </View>
       </View>
       <KeyboardAvoidingView
         role="main"
@@ -69,34 +75,34 @@ export function SignInScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.form} aria-hidden={isLoggingIn}>
-            <Text style={[Typography.labelHead, styles.label]}>School</Text>
+            <Text style={[Typography.labelHead, styles.label]}>{t('signIn.school')}</Text>
             <View style={styles.pickerBox}>
               <Select
                 value={server}
                 options={SchoolOptions}
                 onValueChange={setServer}
                 enabled={!isLoggingIn}
-                accessibilityLabel="School"
+                accessibilityLabel={t('signIn.school')}
               />
             </View>
 
             <TextField
-              label="Username"
+              label={t('signIn.username')}
               error={errors.username}
               value={form.username}
               onChangeText={(username) => setForm((current) => ({ ...current, username }))}
-              placeholder="Your Username"
+              placeholder={t('signIn.usernamePlaceholder')}
               editable={!isLoggingIn}
               autoCapitalize="none"
               autoComplete="username"
               onSubmitEditing={logIn}
             />
             <TextField
-              label="Password"
+              label={t('signIn.password')}
               error={errors.password}
               value={form.password}
               onChangeText={(password) => setForm((current) => ({ ...current, password }))}
-              placeholder="Your Password"
+              placeholder={t('signIn.passwordPlaceholder')}
               editable={!isLoggingIn}
               autoCapitalize="none"
               autoCorrect={false}
@@ -110,18 +116,24 @@ export function SignInScreen() {
                   style={styles.toggle}
                   hitSlop={8}
                 >
-                  <Text style={styles.link}>{`${passwordShown ? 'Hide' : 'Show'} Password`}</Text>
+                  <Text style={styles.link}>
+                    {t(passwordShown ? 'signIn.hidePassword' : 'signIn.showPassword')}
+                  </Text>
                 </Pressable>
               }
             />
 
-            <RoundButton buttonLabel="Log in" buttonColor={Colors.teal} handleButtonPress={logIn} />
+            <RoundButton
+              buttonLabel={t('signIn.logIn')}
+              buttonColor={Colors.teal}
+              handleButtonPress={logIn}
+            />
             <Pressable
               accessibilityRole="link"
               onPress={() => void openAddress(forgotPasswordAddress(server))}
               style={styles.forgot}
             >
-              <Text style={styles.link}>Forgot Password?</Text>
+              <Text style={styles.link}>{t('signIn.forgotPassword')}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -141,6 +153,7 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: Colors.blueTheme },
   centred: { justifyContent: 'center' },
   titleBar: { alignItems: 'center', paddingBottom: Spacing.base, backgroundColor: Colors.transparent },
+  languages: { marginTop: Spacing.small },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.large },
   // As tall as the form, or as the room left under the title when that is less.

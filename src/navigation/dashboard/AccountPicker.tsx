@@ -7,6 +7,7 @@ import { type StudentProfile, useSession } from '@/app/session';
 import { fullName } from '@/navigation/sideMenu/menuRules';
 import { spaceChooses } from '@/platform/choiceKeys';
 import { Avatar, Colors, Spacing } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { PhoneWidth } from '@/ui/layout';
 
 import { useAccountPicker } from './AccountContext';
@@ -16,6 +17,7 @@ export function AccountPicker() {
   const { students, activeProfile, setActiveProfile } = useSession();
   const { accountPickerVisible, setAccountPickerVisible } = useAccountPicker();
   const { height } = useWindowDimensions();
+  const t = useT();
   // The dashboard stays alive while other sections are shown; the picker
   // must not stay open over them (a push message can move away from it).
   useFocusEffect(useCallback(() => () => setAccountPickerVisible(false), [setAccountPickerVisible]));
@@ -31,18 +33,18 @@ export function AccountPicker() {
       transparent
       animationType="slide"
       onRequestClose={close}
-      aria-label="Select Profile"
+      aria-label={t('accountPicker.title')}
     >
       <View style={styles.screen}>
         <Pressable
           style={styles.outside}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close the student list"
+          accessibilityLabel={t('accountPicker.close')}
         />
         <View style={[styles.panel, { height: height / 2 }]}>
           <Text style={styles.title} accessibilityRole="header">
-            Select Profile
+            {t('accountPicker.title')}
           </Text>
           <FlatList
             role="radiogroup"

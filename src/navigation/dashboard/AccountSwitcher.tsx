@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { useSession } from '@/app/session';
 import { Avatar } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { useAccountPicker } from './AccountContext';
 
@@ -9,10 +10,11 @@ import { useAccountPicker } from './AccountContext';
 export function AccountSwitcher() {
   const { activeProfile } = useSession();
   const { setAccountPickerVisible } = useAccountPicker();
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Switch student"
+      accessibilityLabel={t('dashboard.switchStudent')}
       hitSlop={8}
       onPress={() => setAccountPickerVisible(true)}
     >

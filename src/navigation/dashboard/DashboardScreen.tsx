@@ -2,7 +2,9 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/app/session';
+import type { PlainMessageKey } from '@/i18n';
 import { Backdrop, Card, Colors, globalStyles, Images, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { useWiderThanPhone } from '@/ui/useWiderThanPhone';
 
 import { AccountPicker } from './AccountPicker';
@@ -10,21 +12,27 @@ import { dateLine } from './dateLine';
 import { schoolLogo } from './schoolLogo';
 
 interface Shortcut {
-  title: string;
-  caption: string;
+  title: PlainMessageKey;
+  caption: PlainMessageKey;
   image: ImageSourcePropType;
   route: string;
 }
 
 const Shortcuts: readonly Shortcut[] = [
-  { title: 'News', caption: 'Go to News', image: Images.newsBg, route: 'News' },
-  { title: 'Events', caption: 'Go to Calendar', image: Images.eventsBg, route: 'Calendar' },
-  { title: 'GPA', caption: 'Go to Grades & \nTranscripts', image: Images.gpaBg, route: 'Grades' },
+  { title: 'dashboard.news', caption: 'dashboard.newsCaption', image: Images.newsBg, route: 'News' },
+  {
+    title: 'dashboard.events',
+    caption: 'dashboard.eventsCaption',
+    image: Images.eventsBg,
+    route: 'Calendar',
+  },
+  { title: 'dashboard.gpa', caption: 'dashboard.gpaCaption', image: Images.gpaBg, route: 'Grades' },
 ];
 
 /** The greeting, the school's logo, today's date and the shortcuts to three sections. */
 export function DashboardScreen() {
   const { username, server } = useSession();
+  const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const wide = useWiderThanPhone();
   return (
@@ -32,7 +40,7 @@ export function DashboardScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <Card style={styles.greeting}>
           <View style={styles.greetingText}>
-            <Text style={Typography.blueTitlehead}>Have a great day,</Text>
+            <Text style={Typography.blueTitlehead}>{t('dashboard.greeting')}</Text>
             <Text style={[Typography.blueTitlehead, styles.username]}>{username}</Text>
           </View>
           <View style={styles.logoBox}>
@@ -41,7 +49,7 @@ export function DashboardScreen() {
               style={styles.logo}
               resizeMode="contain"
               accessibilityRole="image"
-              accessibilityLabel="School logo"
+              accessibilityLabel={t('dashboard.schoolLogo')}
             />
           </View>
         </Card>
@@ -58,8 +66,8 @@ export function DashboardScreen() {
               style={[styles.shortcutImage, wide ? styles.shortcutWide : styles.shortcutPhone]}
               imageStyle={styles.rounded}
             >
-              <Text style={[Typography.blueTitlehead, styles.shortcutTitle]}>{shortcut.title}</Text>
-              <Text style={[Typography.regularSmallText, styles.caption]}>{shortcut.caption}</Text>
+              <Text style={[Typography.blueTitlehead, styles.shortcutTitle]}>{t(shortcut.title)}</Text>
+              <Text style={[Typography.regularSmallText, styles.caption]}>{t(shortcut.caption)}</Text>
             </Backdrop>
           </Pressable>
         ))}

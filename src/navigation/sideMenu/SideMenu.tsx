@@ -11,6 +11,8 @@ import type { Section } from '@/navigation/sections';
 import { getAppInfo } from '@/platform/appInfo';
 import { openAddress } from '@/platform/openAddress';
 import { Avatar, Backdrop, Colors, Icon, Images, Spacing, Typography } from '@/ui';
+import { LanguageChoice } from '@/ui/language/LanguageChoice';
+import { useT } from '@/ui/language/useT';
 
 import { focusElement } from './focusElement';
 import { MenuFocusContext } from './menuFocus';
@@ -36,6 +38,7 @@ function currentMark(current: boolean) {
 /** The drawer's panel: whose data is shown, against which school, and the way to every section. */
 export function SideMenu({ state, navigation, sections }: SideMenuProps) {
   const { activeProfile, server, authContext } = useSession();
+  const t = useT();
   // Every group starts closed.
   const [open, setOpen] = useState<Readonly<Record<string, boolean>>>({});
   const insets = useSafeAreaInsets();
@@ -65,6 +68,15 @@ export function SideMenu({ state, navigation, sections }: SideMenuProps) {
     navigation.dispatch(DrawerActions.closeDrawer());
   };
   const toggle = (label: string) => setOpen((current) => ({ ...current, [label]: !current[label] }));
+  // The entries carry the registry's English labels; what shows is each one's text in the language shown.
+  const itemText = (route: string, label: string) => {
+    const key = sections.find((section) => section.route === route)?.menuKeys?.label;
+    return key ? t(key) : label;
+  };
+  const groupText = (label: string) => {
+    const key = sections.find((section) => section.menu?.group === label)?.menuKeys?.group;
+    return key ? t(key) : label;
+  };
 
   const renderGroup = (group: MenuGroup) => {
     const expanded = open[group.label] === true;
@@ -84,14 +96,14 @@ export function SideMenu({ state, navigation, sections }: SideMenuProps) {
           ]}
         >
           {beside && holdsShown ? <View style={styles.currentBar} /> : null}
-          <Text style={Typography.sidenavLinks}>{group.label}</Text>
+          <Text style={Typography.sidenavLinks}>{groupText(group.label)}</Text>
           <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={Colors.white} />
         </Pressable>
         {expanded
           ? group.items.map((item) => (
               <MenuButton
                 key={item.route}
-                label={item.label}
+                label={itemText(item.route, item.label)}
                 sub
                 current={item.route === shownRoute}
                 marked={beside}
@@ -120,14 +132,16 @@ export function SideMenu({ state, navigation, sections }: SideMenuProps) {
               style={[styles.viewProfileLink, beside && shownRoute === ProfileRoute && styles.currentProfile]}
               {...currentMark(shownRoute === ProfileRoute)}
             >
-              <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>View Profile</Text>
+              <Text style={[Typography.sidenavSublinks, styles.viewProfile]}>
+                {t('sideMenu.viewProfile')}
+              </Text>
             </Pressable>
           </View>
           {entries.map((entry) =>
             entry.kind === 'link' ? (
               <MenuButton
                 key={entry.link.route}
-                label={entry.link.label}
+                label={itemText(entry.link.route, entry.link.label)}
                 current={entry.link.route === shownRoute}
                 marked={beside}
                 onPress={() => go(entry.link.route)}
@@ -137,12 +151,15 @@ export function SideMenu({ state, navigation, sections }: SideMenuProps) {
             ),
           )}
           <MenuButton
-            label="Change Password"
+            label={t('sideMenu.changePassword')}
             onPress={() => {
               if (server) void openAddress(changePasswordAddress(server));
             }}
           />
-          <MenuButton label="Log Out" onPress={() => void authContext.signOut()} />
+          <MenuButton label={t('sideMenu.logOut')} onPress={() => void authContext.signOut()} />
+          <View style={[styles.item, styles.languages]}>
+            <LanguageChoice tone="light" />
+          </View>
           <Text style={[Typography.sidenavSublinks, styles.item, styles.version]}>
             {versionLine(getAppInfo())}
           </Text>
@@ -207,4 +224,5 @@ const styles = StyleSheet.create({
     marginBottom: -Spacing.tiny,
   },
   version: { fontSize: 12, opacity: 0.85 },
+  languages: { alignItems: 'flex-start' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Card, Colors, Icon, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 interface YearStepperProps {
   year: number;
@@ -9,11 +10,12 @@ interface YearStepperProps {
 
 /** The year between two chevrons that lower and raise it by one, without bound. */
 export function YearStepper({ year, onChange }: YearStepperProps) {
+  const t = useT();
   return (
     <Card style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Previous year"
+        accessibilityLabel={t('bills.previousYear')}
         onPress={() => onChange(year - 1)}
         hitSlop={Spacing.small}
         style={({ pressed }) => pressed && styles.pressed}
@@ -25,7 +27,7 @@ export function YearStepper({ year, onChange }: YearStepperProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Next year"
+        accessibilityLabel={t('bills.nextYear')}
         onPress={() => onChange(year + 1)}
         hitSlop={Spacing.small}
         style={({ pressed }) => pressed && styles.pressed}

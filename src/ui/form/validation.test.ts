@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { showLanguage } from '@/i18n';
+
 import { type FormRules, minLength, required, useFormValidation, validate } from './validation';
 
 interface Credentials {
@@ -8,8 +10,8 @@ interface Credentials {
 }
 
 const rules: FormRules<Credentials> = {
-  username: { label: 'Username', rules: [required] },
-  password: { label: 'Password', rules: [required, minLength(4)] },
+  username: { label: 'signIn.username', rules: [required] },
+  password: { label: 'signIn.password', rules: [required, minLength(4)] },
 };
 
 describe('validate', () => {
@@ -56,5 +58,17 @@ describe('useFormValidation', () => {
     act(() => result.current.reset());
     expect(result.current.errors).toEqual({});
     expect(result.current.touched).toBe(false);
+  });
+});
+
+describe('validate in Nepali', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('names the field and the rule in the language shown', async () => {
+    await showLanguage('ne');
+    expect(validate({ username: '', password: 'abc' }, rules)).toEqual({
+      username: 'प्रयोगकर्ता नाम आवश्यक छ',
+      password: 'पासवर्ड कम्तीमा 4 अक्षरको हुनुपर्छ',
+    });
   });
 });

@@ -3,9 +3,10 @@
  *
  * 1. Describe each checked field by its label and its rules:
  *      const Rules: FormRules<Draft> = {
- *        subject: { label: 'Subject', rules: [required, minLength(2)] },
+ *        subject: { label: 'requests.subject', rules: [required, minLength(2)] },
  *      };
- *    A rule is a plain function `(value, label) => message | null`, so a
+ *    The label is the key of its text, so the messages follow the language
+ *    shown. A rule is a plain function `(value, label) => message | null`, so a
  *    field of another type (a chosen month) gets rules of its own the same
  *    way; a field without an entry is not checked.
  * 2. In the screen, keep the values in state and ask for the messages:
@@ -19,10 +20,13 @@
  */
 import { useCallback, useState } from 'react';
 
+import { type PlainMessageKey, t } from '@/i18n';
+
 /** A rule gives the field's message when the value breaks it, or null. */
 export type Rule<V> = (value: V, label: string) => string | null;
 
-export const required: Rule<string> = (value, label) => (value === '' ? `${label} is required` : null);
+export const required: Rule<string> = (value, label) =>
+  value === '' ? t('validation.required', { label }) : null;
 
 /**
  * At least `count` characters, counted as typed: spaces count, nothing is
@@ -30,12 +34,12 @@ export const required: Rule<string> = (value, label) => (value === '' ? `${label
  */
 export function minLength(count: number): Rule<string> {
   return (value, label) =>
-    Array.from(value).length < count ? `${label} must be at least ${count} characters` : null;
+    Array.from(value).length < count ? t('validation.minLength', { label, count }) : null;
 }
 
 export interface FieldRules<V> {
-  /** The field's label, which its messages name. */
-  label: string;
+  /** The key of the field's label, which its messages name. */
+  label: PlainMessageKey;
   rules: readonly Rule<V>[];
 }
 
@@ -49,7 +53,7 @@ export function validate<F>(values: F, rules: FormRules<F>): FormErrors<F> {
     const field = rules[key];
     if (!field) continue;
     for (const rule of field.rules) {
-      const message = rule(values[key], field.label);
+      const message = rule(values[key], t(field.label));
       if (message) {
         errors[key] = message;
         break;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/ui/language/useT';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { RetryView } from '@/ui/RetryView';
 import { Colors } from '@/ui/theme';
@@ -69,9 +70,9 @@ export function LoadView<T>(props: LoadViewProps<T>) {
   if (load.loading) {
     switch (props.form) {
       case 'region':
-        return frame(<Indicator label="Loading" />);
+        return frame(<Indicator />);
       case 'inline':
-        return <Indicator label={props.busyLabel ?? 'Loading'} />;
+        return <Indicator label={props.busyLabel} />;
       default:
         return (
           <View style={styles.fill}>
@@ -94,13 +95,15 @@ export function LoadView<T>(props: LoadViewProps<T>) {
   }
 }
 
-function Indicator({ label }: { label: string }) {
+/** A small spinner, named "Loading" unless given another name. */
+function Indicator({ label }: { label?: string }) {
+  const t = useT();
   return (
     <ActivityIndicator
       color={Colors.darkBlueTheme}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? t('common.loading')}
       style={styles.indicator}
     />
   );

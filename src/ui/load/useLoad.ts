@@ -1,7 +1,7 @@
 import { type DependencyList, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { type CallResult, isTokenRefused, type Settled } from '@/api/answer';
-import { UnreadableAnswerText } from '@/api/http';
+import { t } from '@/i18n';
 import { useMounted } from '@/ui/useMounted';
 
 import { type RenewalOutcome, type RenewToken, TokenRenewalContext } from './tokenRenewal';
@@ -101,7 +101,7 @@ function useCalls<I, T>(
     const renewalOfCall = present.current.renewal;
     // A failed call becomes a result in the catch; nothing is left to wait for.
     void call(attempt.input)
-      .catch((): CallResult<T> => ({ kind: 'failed', message: UnreadableAnswerText }))
+      .catch((): CallResult<T> => ({ kind: 'failed', message: t('api.unreadable') }))
       .then((result) => {
         if (!mounted.current || ticket !== latest.current) return;
         refusedWith.current = isTokenRefused(result) ? renewalOfCall : null;
@@ -130,7 +130,7 @@ function useCalls<I, T>(
       const ticket = ++latest.current;
       // A failed renewal becomes an outcome in the catch; nothing is left to wait for.
       void renew()
-        .catch((): RenewalOutcome => ({ kind: 'failed', message: UnreadableAnswerText }))
+        .catch((): RenewalOutcome => ({ kind: 'failed', message: t('api.unreadable') }))
         .then((outcome) => {
           if (!mounted.current || ticket !== latest.current) return;
           if (outcome.kind === 'renewed') {

@@ -1,10 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 /** "Active", beside the title of an assignment that is still open. */
 export function ActiveLabel() {
-  return <Text style={styles.label}>Active</Text>;
+  const t = useT();
+  return <Text style={styles.label}>{t('assignments.active')}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,7 @@ import {
   useRun,
 } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useT } from '@/ui/language/useT';
 import { useMounted } from '@/ui/useMounted';
 
 import { ActiveLabel } from './ActiveLabel';
@@ -30,6 +31,7 @@ type Props = NativeStackScreenProps<AssignmentsParamList, 'AssignmentDetail'>;
 export function AssignmentDetailScreen({ route }: Props) {
   const assignment = readRouteParams('AssignmentDetail', route.params, readAssignmentRecord);
   const api = useSchoolApi(CourseworkCalls);
+  const t = useT();
   // The picked document waits here for the answer to the confirmation, and no
   // longer; taking it out at once keeps a double tap on "Submit" from sending twice.
   const pending = useRef<PickedDocument | undefined>(undefined);
@@ -77,13 +79,13 @@ export function AssignmentDetailScreen({ route }: Props) {
           <Text style={styles.timestamp}>{assignment.timestamp}</Text>
           <View style={styles.divider} />
           <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
-            Description
+            {t('assignments.description')}
           </Text>
           <Text style={Typography.bodyText}>{assignment.desc}</Text>
           {assignment.files.length > 0 ? (
             <>
               <Text style={[Typography.bodyLabel, styles.heading]} accessibilityRole="header">
-                Resources
+                {t('assignments.resources')}
               </Text>
               <FlatList
                 style={styles.files}
@@ -99,15 +101,15 @@ export function AssignmentDetailScreen({ route }: Props) {
         </View>
         <FloatingActionButton
           icon="upload"
-          accessibilityLabel="Submit a file"
+          accessibilityLabel={t('assignments.submitFile')}
           onPress={() => void startSubmission()}
         />
       </LoadView>
       <ConfirmDialog
         visible={question.visible}
-        title="Confirm"
+        title={t('assignments.confirm')}
         message={confirmMessage(question.name)}
-        confirmLabel="Submit"
+        confirmLabel={t('common.submit')}
         onCancel={() => answerQuestion(false)}
         onConfirm={() => answerQuestion(true)}
       />

@@ -1,4 +1,5 @@
 import { readSubjectRecord } from '@/api';
+import { t } from '@/i18n';
 import { createSectionStack } from '@/navigation/sectionStack';
 
 import { AssignmentDetailScreen } from './AssignmentDetailScreen';
@@ -20,7 +21,7 @@ export const AssignmentsStack = createSectionStack<AssignmentsParamList>(
     {
       name: 'AssignmentDetail',
       component: AssignmentDetailScreen,
-      title: 'Assignment Detail',
+      title: () => t('assignments.detail'),
       needsStudent: true,
     },
   ],

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 /** The kinds of document the picker offers for a submission. */
 export const SubmissionTypes = 'application/*';
 
@@ -15,4 +17,4 @@ export function extensionOf(copyLocation: string): string {
 /** The file part's content type: "application/" and the extension, as the school expects it. */
 export const contentTypeOf = (copyLocation: string): string => `application/${extensionOf(copyLocation)}`;
 
-export const confirmMessage = (name: string): string => `Do you want to submit the file below?\n${name}`;
+export const confirmMessage = (name: string): string => t('assignments.confirmMessage', { name });

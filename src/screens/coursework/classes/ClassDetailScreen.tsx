@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readClassRecord, type TitleRef } from '@/api';
 import { readRouteParams } from '@/navigation/routeParams';
 import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { TimeColumn } from './ClassCard';
 import { numbered } from './classRules';
@@ -15,6 +16,7 @@ type Props = NativeStackScreenProps<ClassesParamList, 'ClassDetail'>;
 /** A class's lesson information and the titles of its resources and assignments; nothing responds to a tap. */
 export function ClassDetailScreen({ route }: Props) {
   const record = readRouteParams('ClassDetail', route.params, readClassRecord);
+  const t = useT();
   return (
     <View style={globalStyles.container}>
       <ScrollView showsVerticalScrollIndicator={false}>
@@ -25,13 +27,13 @@ export function ClassDetailScreen({ route }: Props) {
             <Text style={styles.code}>{record.subject_code}</Text>
           </View>
         </Card>
-        <Section heading="Lesson information">
+        <Section heading={t('classes.lessonInformation')}>
           {record.long_desc ? <Text style={Typography.bodyText}>{record.long_desc}</Text> : null}
         </Section>
-        <Section heading="Resources">
+        <Section heading={t('classes.resources')}>
           <Titles entries={record.resources} />
         </Section>
-        <Section heading="Assignment">
+        <Section heading={t('classes.assignment')}>
           <Titles entries={record.assignments} />
         </Section>
       </ScrollView>

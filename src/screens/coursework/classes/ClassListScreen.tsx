@@ -5,6 +5,7 @@ import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text, View } from 're
 import { ClassesCalls, type ClassRecord } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Card, Colors, globalStyles, Icon, LoadView, Spacing, Typography, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { TimeColumn } from './ClassCard';
 import { AllFolded, flipFold, foldIcon, foldKey, type FoldState, isUnfolded } from './classRules';
@@ -67,6 +68,7 @@ interface ClassRowProps {
 
 function ClassRow({ record, unfolded, icon, onFlip, onOpen }: ClassRowProps) {
   const { firstname, lastname } = record.subject_teacher;
+  const t = useT();
   return (
     <Card style={styles.card}>
       <Pressable
@@ -88,13 +90,15 @@ function ClassRow({ record, unfolded, icon, onFlip, onOpen }: ClassRowProps) {
           accessibilityElementsHidden={!unfolded}
           importantForAccessibility={unfolded ? 'auto' : 'no-hide-descendants'}
         >
-          <Text style={styles.teacher}>{`Teacher: ${firstname} ${lastname}`}</Text>
+          <Text style={styles.teacher}>{t('classes.teacher', { firstname, lastname })}</Text>
           <Text style={styles.description}>{record.short_desc}</Text>
         </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${unfolded ? 'Hide' : 'Show'} details of ${record.name}`}
+        accessibilityLabel={t(unfolded ? 'classes.hideDetails' : 'classes.showDetails', {
+          name: record.name,
+        })}
         accessibilityState={{ expanded: unfolded }}
         onPress={onFlip}
         hitSlop={8}

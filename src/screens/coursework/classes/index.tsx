@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { createSectionStack } from '@/navigation/sectionStack';
 
 import { ClassDetailScreen } from './ClassDetailScreen';
@@ -8,5 +9,5 @@ export type { ClassesParamList } from './params';
 
 export const ClassesStack = createSectionStack<ClassesParamList>(
   { name: 'Classes', component: ClassListScreen, needsStudent: true },
-  [{ name: 'ClassDetail', component: ClassDetailScreen, title: 'Details' }],
+  [{ name: 'ClassDetail', component: ClassDetailScreen, title: () => t('classes.details') }],
 );

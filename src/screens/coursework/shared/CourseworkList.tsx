@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { English } from '@/i18n/english';
 import { type Load, LoadView, MessageView } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
-export const NoDataText = 'No data available';
+export const NoDataText = English['common.noData'];
 
 interface CourseworkListProps<T> {
   load: Load<T[]>;
@@ -21,12 +23,13 @@ interface CourseworkListProps<T> {
  * decided nothing.
  */
 export function CourseworkList<T>({ load, refreshable, keyOf, renderItem }: CourseworkListProps<T>) {
+  const t = useT();
   const list = (items: readonly T[], refused: boolean) => (
     <FlatList
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
-      ListEmptyComponent={refused ? <MessageView message={NoDataText} /> : null}
+      ListEmptyComponent={refused ? <MessageView message={t('common.noData')} /> : null}
       contentContainerStyle={refused ? styles.fill : undefined}
       showsVerticalScrollIndicator={false}
       // The overlay that replaces the list is the sign that it loads again.

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '@/app/session';
 import { paymentInstructionsOf } from '@/config';
 import { Card, globalStyles, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 /**
  * How to pay the school signed in to, from the app's own configuration: a
@@ -13,15 +14,22 @@ import { Card, globalStyles, Spacing, Typography } from '@/ui';
 export function BillDetailsScreen() {
   const { server } = useSession();
   const instructions = paymentInstructionsOf(server);
+  const t = useT();
   return (
     <View style={globalStyles.container}>
       <ScrollView>
         {instructions?.bankAccounts.map((account, index) => (
           <Card key={index}>
             <Text style={[Typography.bodyLabel, styles.line]}>{account.bankName}</Text>
-            <Text style={[Typography.bodyText, styles.line]}>{`A/C Name: ${account.accountName}`}</Text>
-            <Text style={[Typography.bodyText, styles.line]}>{`A/C Number: ${account.accountNumber}`}</Text>
-            <Text style={[Typography.bodyText, styles.line]}>{`Branch: ${account.branch}`}</Text>
+            <Text style={[Typography.bodyText, styles.line]}>
+              {t('billDetails.accountName', { name: account.accountName })}
+            </Text>
+            <Text style={[Typography.bodyText, styles.line]}>
+              {t('billDetails.accountNumber', { number: account.accountNumber })}
+            </Text>
+            <Text style={[Typography.bodyText, styles.line]}>
+              {t('billDetails.branch', { branch: account.branch })}
+            </Text>
           </Card>
         ))}
         {instructions && instructions.contactLines.length > 0 ? (
@@ -36,10 +44,12 @@ export function BillDetailsScreen() {
         {instructions && instructions.notes.length > 0 ? (
           <Card>
             <Text style={[Typography.bodyLabel, styles.line]} accessibilityRole="header">
-              Notes:
+              {t('billDetails.notes')}
             </Text>
             {instructions.notes.map((note, index) => (
-              <Text key={index} style={[Typography.bodyText, styles.line]}>{`- ${note}`}</Text>
+              <Text key={index} style={[Typography.bodyText, styles.line]}>
+                {t('billDetails.note', { note })}
+              </Text>
             ))}
           </Card>
         ) : null}

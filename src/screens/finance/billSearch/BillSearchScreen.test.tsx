@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NepaliMonths } from '@/api';
+import { showLanguage } from '@/i18n';
 import { LunchBillStack } from '@/screens/finance/lunchBill';
 import { MonthlyBillStack } from '@/screens/finance/monthlyBill';
 import { installClock } from '@/testing/clock';
@@ -241,5 +243,29 @@ describe('the lunch bill search', () => {
     });
     expect(screen.getByText('Rs. 2100')).toBeTruthy();
     expect(screen.queryByText('Tuition Fee')).toBeNull();
+  });
+});
+
+describe('the bill search in Nepali', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  it('names the months in Devanagari and asks for them by the same names as in English', async () => {
+    await showLanguage('ne');
+    server.reply(profile, json({ error: false, data: billOf('Baisakh 2083') }));
+    renderSection(MonthlyBillStack);
+    const picker = await screen.findByLabelText('महिना');
+    const items = (picker.props as { items?: { label: string; value: string }[] }).items ?? [];
+    expect(items.map((item) => [item.label, item.value])).toEqual([
+      ['कृपया महिना छान्नुहोस्', ''],
+      ...['बैशाख', 'जेठ', 'असार', 'साउन', 'भदौ', 'असोज', 'कात्तिक', 'मंसिर', 'पुस', 'माघ', 'फागुन', 'चैत'].map(
+        (label, index) => [label, NepaliMonths[index]],
+      ),
+    ]);
+    fireEvent(picker, 'onValueChange', 'Baisakh');
+    fireEvent.press(screen.getByRole('button', { name: 'खोज्नुहोस्' }));
+    expect(await screen.findByText('No. Baisakh 2083')).toBeTruthy();
+    expect(server.requests[1]?.body).toEqual({ admission_no: 'A-17', bill_month: 'Baisakh 2083' });
+    expect(screen.getByText('रु. 4500')).toBeTruthy();
+    expect(screen.getByText('यस महिनाको जम्मा')).toBeTruthy();
   });
 });

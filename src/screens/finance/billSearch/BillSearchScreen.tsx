@@ -10,24 +10,30 @@ import {
   NepaliMonths,
 } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 import { YearStepper } from '@/screens/finance/YearStepper';
 import { Card, Colors, globalStyles, LoadView, RoundButton, Spacing, Typography, useRun } from '@/ui';
 import { PickerField, type PickerOption } from '@/ui/form/PickerField';
 import { type FormRules, required, useFormValidation } from '@/ui/form/validation';
+import { useT } from '@/ui/language/useT';
 
 import { type BillView, billView } from './billView';
 import { nepaliYearOf } from './nepaliYear';
 
-export const NoBillText = 'No Bill found for the selected month';
+export const NoBillText = English['bills.noBill'];
 
 type MonthChoice = NepaliMonth | '';
 
-const MonthOptions: readonly PickerOption<MonthChoice>[] = [
-  { label: 'PLEASE SELECT MONTH', value: '' },
-  ...NepaliMonths.map((month) => ({ label: month, value: month })),
-];
+/** The months by their names in the language shown (बैशाख ... चैत in Nepali); the value sent is always the name in Latin letters. */
+function monthOptions(): readonly PickerOption<MonthChoice>[] {
+  return [
+    { label: t('bills.selectMonth'), value: '' },
+    ...NepaliMonths.map((month) => ({ label: t(`nepaliMonth.${month}`), value: month })),
+  ];
+}
 
-const Rules: FormRules<{ month: MonthChoice }> = { month: { label: 'Month', rules: [required] } };
+const Rules: FormRules<{ month: MonthChoice }> = { month: { label: 'bills.month', rules: [required] } };
 
 /** Before any search the bill and the summary are empty records: the result area shows nothing at all. */
 const NoSearchYet: FoundBill = { bill: {}, summary: { bill_logs: [] } };
@@ -42,6 +48,7 @@ export function BillSearchScreen({ kind }: { kind: BillKind }) {
   const [year, setYear] = useState(() => nepaliYearOf(new Date()));
   const [month, setMonth] = useState<MonthChoice>('');
   const { errors, submit } = useFormValidation({ month }, Rules);
+  const t = useT();
   // Searches are not cancelled; only the last one asked for is shown.
   const searches = useRun((billMonth: string) => api.searchBill(kind, billMonth));
 
@@ -57,18 +64,18 @@ export function BillSearchScreen({ kind }: { kind: BillKind }) {
         <YearStepper year={year} onChange={setYear} />
         <Card>
           <PickerField
-            label="Month"
+            label={t('bills.month')}
             value={month}
-            options={MonthOptions}
+            options={monthOptions()}
             onValueChange={setMonth}
             error={errors.month}
           />
         </Card>
-        <RoundButton buttonLabel="Search" buttonColor={Colors.teal} handleButtonPress={search} />
+        <RoundButton buttonLabel={t('bills.search')} buttonColor={Colors.teal} handleButtonPress={search} />
         <LoadView
           load={searches}
           form="inline"
-          busyLabel="Searching"
+          busyLabel={t('bills.searching')}
           none={results(NoSearchYet)}
           failed={(message) => <Text style={styles.failure}>{message}</Text>}
         >
@@ -80,20 +87,21 @@ export function BillSearchScreen({ kind }: { kind: BillKind }) {
 }
 
 function BillResults({ view }: { view: BillView }) {
+  const t = useT();
   return (
     <View>
       {view.bill === 'none' ? (
-        <Text style={styles.none}>{NoBillText}</Text>
+        <Text style={styles.none}>{t('bills.noBill')}</Text>
       ) : (
         <>
           {view.bill.header ? (
             <Card style={styles.row}>
               <View style={styles.column}>
-                <Text style={Typography.bodyLabel}>Bill No.</Text>
+                <Text style={Typography.bodyLabel}>{t('bills.billNo')}</Text>
                 <Text style={Typography.bodyText}>{view.bill.header.billNo}</Text>
               </View>
               <View style={styles.column}>
-                <Text style={Typography.bodyLabel}>Bill Date</Text>
+                <Text style={Typography.bodyLabel}>{t('bills.billDate')}</Text>
                 <Text style={Typography.bodyText}>{view.bill.header.billDate}</Text>
               </View>
             </Card>
@@ -107,7 +115,7 @@ function BillResults({ view }: { view: BillView }) {
         </>
       )}
       {view.summary === 'none' ? (
-        <Text style={styles.none}>{NoBillText}</Text>
+        <Text style={styles.none}>{t('bills.noBill')}</Text>
       ) : (
         <>
           {view.summary.totals ? (
@@ -131,8 +139,8 @@ function BillResults({ view }: { view: BillView }) {
           {view.summary.payments.map((payment, index) => (
             <Card key={index} style={styles.row}>
               <View style={styles.left}>
-                <Text style={[Typography.bodyLabel, styles.line]}>Paid Amount</Text>
-                <Text style={[Typography.bodyLabel, styles.line]}>Paid Date</Text>
+                <Text style={[Typography.bodyLabel, styles.line]}>{t('bills.paidAmount')}</Text>
+                <Text style={[Typography.bodyLabel, styles.line]}>{t('bills.paidDate')}</Text>
               </View>
               <View style={styles.right}>
                 <Text style={[Typography.bodyText, styles.line]}>{payment.amount}</Text>
@@ -144,7 +152,7 @@ function BillResults({ view }: { view: BillView }) {
       )}
       {view.remaining !== undefined ? (
         <Card style={styles.row}>
-          <Text style={[Typography.bodyLabel, styles.left]}>Remaining Amount</Text>
+          <Text style={[Typography.bodyLabel, styles.left]}>{t('bills.remainingAmount')}</Text>
           <Text style={Typography.bodyLabel}>{view.remaining}</Text>
         </Card>
       ) : null}

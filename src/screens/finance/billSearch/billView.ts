@@ -6,6 +6,7 @@ import {
   isGiven,
   type WireValue,
 } from '@/api';
+import { t } from '@/i18n';
 import { moneyText } from '@/screens/finance/money';
 
 export interface ItemLine {
@@ -75,10 +76,10 @@ export function billView(
       totals:
         isGiven(summary.total_amount) && data && isGiven(summary.grand_total)
           ? [
-              { label: 'Total for this Month', value: moneyText(summary.total_amount) },
-              { label: 'Previous Dues', value: moneyText(data.debit) },
-              { label: 'Credit', value: moneyText(data.credit) },
-              { label: 'Total', value: moneyText(summary.grand_total) },
+              { label: t('bills.totalForMonth'), value: moneyText(summary.total_amount) },
+              { label: t('bills.previousDues'), value: moneyText(data.debit) },
+              { label: t('bills.credit'), value: moneyText(data.credit) },
+              { label: t('bills.total'), value: moneyText(summary.grand_total) },
             ]
           : undefined,
       payments: summary.bill_logs.map((log) => ({

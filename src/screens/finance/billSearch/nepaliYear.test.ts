@@ -1,23 +1,29 @@
 import { nepaliYearOf } from './nepaliYear';
 
+/** A year whose new year falls on each of 13, 14 and 15 April, and the days around it at their first and last second. */
+describe.each([
+  ['13 April', 2024, 13, 2081],
+  ['14 April', 2026, 14, 2083],
+  ['15 April', 2031, 15, 2088],
+])('in a year that begins on %s', (_label, gregorianYear, newYearDay, year) => {
+  it.each([12, 13, 14, 15, 16])(`on ${gregorianYear}-04-%i, from midnight to the last second`, (day) => {
+    const expected = day < newYearDay ? year - 1 : year;
+    expect(nepaliYearOf(new Date(gregorianYear, 3, day, 0, 0, 0))).toBe(expected);
+    expect(nepaliYearOf(new Date(gregorianYear, 3, day, 23, 59, 59))).toBe(expected);
+  });
+});
+
 describe('nepaliYearOf', () => {
   it.each([
-    [2026, 1, 1, 2082],
-    [2026, 4, 13, 2082],
-    [2026, 4, 14, 2083],
-    [2026, 4, 15, 2083],
-    [2026, 12, 23, 2083],
-    [2026, 12, 31, 2083],
-    [2027, 1, 1, 2083],
-    [2027, 4, 13, 2083],
-    [2027, 4, 14, 2084],
-    [2024, 3, 31, 2080],
-  ])('%i-%i-%i falls in %i', (year, month, day, expected) => {
-    expect(nepaliYearOf(new Date(year, month - 1, day, 12))).toBe(expected);
+    [new Date(2026, 11, 23, 9), 2083],
+    [new Date(2027, 0, 1), 2083],
+    [new Date(2024, 2, 31), 2080],
+  ])('%s falls in %i', (date, expected) => {
+    expect(nepaliYearOf(date)).toBe(expected);
   });
 
-  it('goes by the local day, late in the evening before the new year too', () => {
-    expect(nepaliYearOf(new Date(2026, 3, 13, 23, 59))).toBe(2082);
-    expect(nepaliYearOf(new Date(2026, 3, 14, 0, 0))).toBe(2083);
+  it('estimates the year of a clock outside the calendar, from 14 April', () => {
+    expect(nepaliYearOf(new Date(2060, 3, 13))).toBe(2116);
+    expect(nepaliYearOf(new Date(2060, 3, 14))).toBe(2117);
   });
 });

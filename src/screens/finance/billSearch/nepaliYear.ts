@@ -1,15 +1,14 @@
-/** The Bikram Sambat year begins in mid-April: 14 April starts the year 57 ahead of the Gregorian one. */
-const NewYearMonthIndex = 3;
-const NewYearDay = 14;
+import { bikramSambatDayOf } from '@/ui/bikramSambat';
 
 /**
- * The Nepali (Bikram Sambat) year of a day by the device's calendar, close
- * enough to open the bill screens at the current year: the Gregorian year
- * plus 57 from 14 April, plus 56 before it. The real new year moves by a day
- * between years; the user steps the year by hand anyway.
+ * The Bikram Sambat year of a day by the device's calendar, at which the bill
+ * screens and the yearly overview open: the calendar's own new year (13, 14
+ * or 15 April, by the year). A clock outside the calendar's table gets the
+ * Gregorian year plus 57 from 14 April, plus 56 before it.
  */
 export function nepaliYearOf(date: Date): number {
-  const month = date.getMonth();
-  const started = month > NewYearMonthIndex || (month === NewYearMonthIndex && date.getDate() >= NewYearDay);
+  const day = bikramSambatDayOf(date);
+  if (day) return day.year;
+  const started = date.getMonth() > 3 || (date.getMonth() === 3 && date.getDate() >= 14);
   return date.getFullYear() + (started ? 57 : 56);
 }

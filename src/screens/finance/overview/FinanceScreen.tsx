@@ -4,24 +4,28 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { BillCalls, valueOf, type YearBills, type YearlyBill } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { nepaliYearOf } from '@/screens/finance/billSearch/nepaliYear';
 import { moneyText } from '@/screens/finance/money';
 import { YearStepper } from '@/screens/finance/YearStepper';
 import { Card, Colors, globalStyles, Icon, LoadView, Spacing, Typography, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { balanceBadge, statusText } from './balance';
 import type { FinanceParamList } from './params';
 import { useLastGiven } from './useLastGiven';
-import { NoDataText, yearBalance } from './yearOverview';
+import { yearBalance } from './yearOverview';
 
 /**
- * The active student's bills of one Gregorian year, with the Balance Due of
+ * The active student's bills of one Nepali (Bikram Sambat) year, the year
+ * the bills' months belong to; it opens at the current one. With the Balance Due of
  * the pending ones. Each change of the year loads again; only the answer of
  * the year asked for last is shown.
  */
 export function FinanceScreen({ navigation }: NativeStackScreenProps<FinanceParamList, 'Finance'>) {
   const api = useSchoolApi(BillCalls);
-  const [year, setYear] = useState(() => new Date().getFullYear());
+  const [year, setYear] = useState(() => nepaliYearOf(new Date()));
   const load = useLoad(() => api.getYearlyBills(year), [api, year]);
+  const t = useT();
   const balance = useLastGiven(yearBalance(valueOf(load.result)));
   const badge = balanceBadge(balance);
   const rows = ({ bills, noData }: YearBills) =>
@@ -35,7 +39,7 @@ export function FinanceScreen({ navigation }: NativeStackScreenProps<FinancePara
             onPress={() => navigation.navigate('Detail', { item: bill })}
           />
         ))
-      : noData && <Text style={styles.message}>{NoDataText}</Text>;
+      : noData && <Text style={styles.message}>{t('finance.noData')}</Text>;
 
   return (
     <View style={globalStyles.container}>
@@ -51,8 +55,8 @@ export function FinanceScreen({ navigation }: NativeStackScreenProps<FinancePara
             <Icon name={badge.icon} size={24} color={Colors.white} />
           </View>
           <View>
-            <Text style={Typography.bodyLabel}>Balance Due</Text>
-            <Text style={Typography.bodyText}>{`Total: ${moneyText(balance)}`}</Text>
+            <Text style={Typography.bodyLabel}>{t('finance.balanceDue')}</Text>
+            <Text style={Typography.bodyText}>{t('finance.total', { amount: moneyText(balance) })}</Text>
           </View>
         </Card>
         <YearStepper year={year} onChange={setYear} />
@@ -66,12 +70,13 @@ export function FinanceScreen({ navigation }: NativeStackScreenProps<FinancePara
 
 /** The year's table: its heading, and under it the rows, the indicator or the message. */
 function BillTable({ children }: { children: ReactNode }) {
+  const t = useT();
   return (
     <Card style={styles.table}>
       <View style={styles.tableRow}>
-        <Text style={[styles.cell, styles.headerCell]}>Time</Text>
-        <Text style={[styles.cell, styles.headerCell]}>Amount</Text>
-        <Text style={[styles.cell, styles.headerCell]}>Status</Text>
+        <Text style={[styles.cell, styles.headerCell]}>{t('finance.time')}</Text>
+        <Text style={[styles.cell, styles.headerCell]}>{t('finance.amount')}</Text>
+        <Text style={[styles.cell, styles.headerCell]}>{t('finance.status')}</Text>
       </View>
       {children}
     </Card>
@@ -79,6 +84,8 @@ function BillTable({ children }: { children: ReactNode }) {
 }
 
 function BillRow({ bill, shaded, onPress }: { bill: YearlyBill; shaded: boolean; onPress: () => void }) {
+  // The amount's prefix is in the language shown.
+  useT();
   const cells = [bill.month, moneyText(bill.amount), statusText(bill.status)] as const;
   return (
     <Pressable

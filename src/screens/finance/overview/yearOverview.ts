@@ -1,8 +1,9 @@
 import type { YearBills } from '@/api';
+import { English } from '@/i18n/english';
 
 import { balanceDue } from './balance';
 
-export const NoDataText = 'No data available for current year';
+export const NoDataText = English['finance.noData'];
 
 /**
  * The Balance Due a year's answer gives: the sum of its pending bills; none

@@ -1,9 +1,12 @@
 import type { AttendanceMonth, AttendanceRecord } from '@/api';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 import { type DayMark, type DayMarks, isCalendarDay } from '@/screens/records/monthCalendar';
 import { Colors } from '@/ui';
 
-export const PresentLabel = 'Present';
-export const NotPresentLabel = 'Not present';
+/** The English labels of the two kinds of dot; the marks carry them in the language shown. */
+export const PresentLabel = English['attendance.present'];
+export const NotPresentLabel = English['attendance.notPresent'];
 
 /**
  * A dot for each recorded day: green for exactly "Present", pink for
@@ -15,8 +18,8 @@ export function attendanceMarks(records: readonly AttendanceRecord[]): DayMarks 
     if (!isCalendarDay(record.date)) continue;
     marks[record.date] =
       record.present === 'Present'
-        ? { color: Colors.green, label: PresentLabel }
-        : { color: Colors.pink, label: NotPresentLabel };
+        ? { color: Colors.green, label: t('attendance.present') }
+        : { color: Colors.pink, label: t('attendance.notPresent') };
   }
   return marks;
 }

@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CalendarCalls, type CalendarEvent, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { English } from '@/i18n/english';
 import { MonthCalendarPage, useMonthLoad } from '@/screens/records/monthCalendar';
 import { Colors, globalStyles } from '@/ui';
+import { useLanguage, useT } from '@/ui/language/useT';
 
 import { CalendarEventItem } from './CalendarEventItem';
 import { eventMarks } from './calendarEvents';
 
-export const NoEventsText = 'There are no events for this month';
+export const NoEventsText = English['calendar.none'];
 
 const NoEvents: CalendarEvent[] = [];
 
@@ -18,7 +20,10 @@ export function CalendarScreen() {
   const api = useSchoolApi(CalendarCalls);
   const monthLoad = useMonthLoad((month) => api.getCalendar(month.year, month.month), [api]);
   const shown = valueOf(monthLoad.load.result);
-  const marks = useMemo(() => eventMarks(shown ?? NoEvents), [shown]);
+  // The marks carry their labels in the language shown: a change of language makes them anew.
+  const language = useLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const marks = useMemo(() => eventMarks(shown ?? NoEvents), [shown, language]);
   return (
     <View style={globalStyles.container}>
       <MonthCalendarPage monthLoad={monthLoad} none={<MonthEvents events={NoEvents} />} marks={marks}>
@@ -29,7 +34,8 @@ export function CalendarScreen() {
 }
 
 function MonthEvents({ events }: { events: readonly CalendarEvent[] }) {
-  if (events.length === 0) return <Text style={styles.empty}>{NoEventsText}</Text>;
+  const t = useT();
+  if (events.length === 0) return <Text style={styles.empty}>{t('calendar.none')}</Text>;
   return events.map((event, index) => (
     <CalendarEventItem key={`${index}-${String(event.id)}`} event={event} />
   ));

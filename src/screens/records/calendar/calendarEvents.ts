@@ -1,8 +1,10 @@
 import type { CalendarEvent } from '@/api';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 import { type DayMark, type DayMarks, isCalendarDay } from '@/screens/records/monthCalendar';
 import { Colors } from '@/ui';
 
-export const EventDayLabel = 'Events on this day';
+export const EventDayLabel = English['calendar.eventDay'];
 
 /**
  * One dot on the first day of each event: several events on one day share
@@ -12,7 +14,7 @@ export function eventMarks(events: readonly CalendarEvent[]): DayMarks {
   const marks: Record<string, DayMark> = {};
   for (const event of events) {
     if (isCalendarDay(event.start_date)) {
-      marks[event.start_date] = { color: Colors.darkBlueTheme, label: EventDayLabel };
+      marks[event.start_date] = { color: Colors.darkBlueTheme, label: t('calendar.eventDay') };
     }
   }
   return marks;

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { type ExamRecord, GradesCalls, type GradeSubject } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import type { PlainMessageKey } from '@/i18n';
 import {
   Backdrop,
   Card,
@@ -15,8 +16,9 @@ import {
   Typography,
   useLoad,
 } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
-import { cellValue, NoDataText } from './gradeTable';
+import { cellValue } from './gradeTable';
 
 type Tab = 'grade' | 'transcript';
 
@@ -26,6 +28,7 @@ export function GradesScreen() {
   // A pair of answers that decides nothing leaves the screen as it is: the loader keeps what it shows.
   const load = useLoad(() => api.getMarksTable(), [api]);
   const [tab, setTab] = useState<Tab>('grade');
+  const t = useT();
   const page = (content: ReactNode) => (
     <ScrollView
       contentContainerStyle={styles.page}
@@ -37,7 +40,7 @@ export function GradesScreen() {
   );
   return (
     <View style={globalStyles.container}>
-      <LoadView load={load} refused={() => page(<MessageView message={NoDataText} />)}>
+      <LoadView load={load} refused={() => page(<MessageView message={t('common.noData')} />)}>
         {(table) =>
           page(
             <>
@@ -56,12 +59,13 @@ export function GradesScreen() {
   );
 }
 
-const TabLabels: readonly [Tab, string][] = [
-  ['grade', 'Grades'],
-  ['transcript', 'Transcript'],
+const TabLabels: readonly [Tab, PlainMessageKey][] = [
+  ['grade', 'grades.grades'],
+  ['transcript', 'grades.transcript'],
 ];
 
 function Tabs({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) => void }) {
+  const t = useT();
   return (
     <Card style={styles.tabs}>
       <View style={styles.tabRow} accessibilityRole="tablist">
@@ -76,7 +80,7 @@ function Tabs({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) => v
               onPress={() => onSelect(tab)}
               style={[styles.tab, isSelected && styles.tabSelected]}
             >
-              <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{label}</Text>
+              <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{t(label)}</Text>
             </Pressable>
           );
         })}
@@ -86,9 +90,10 @@ function Tabs({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) => v
 }
 
 function GpaCard({ gpa }: { gpa: string }) {
+  const t = useT();
   return (
     <Backdrop source={Images.gpaBg} style={styles.gpaCard} imageStyle={styles.gpaImage}>
-      <Text style={[Typography.regularSmallText, styles.gpaCaption]}>Overall GPA</Text>
+      <Text style={[Typography.regularSmallText, styles.gpaCaption]}>{t('grades.overallGpa')}</Text>
       <Text style={styles.gpaFigure}>{gpa}</Text>
     </Backdrop>
   );
@@ -102,10 +107,11 @@ interface MarksTableProps {
 }
 
 function MarksTable({ subjects, exams, gpa }: MarksTableProps) {
+  const t = useT();
   return (
     <View style={styles.table}>
       <View style={[styles.row, styles.headingRow]} testID="marks-row-heading">
-        <Text style={[styles.subjectColumn, styles.heading]}>Subject</Text>
+        <Text style={[styles.subjectColumn, styles.heading]}>{t('grades.subject')}</Text>
         {exams.map((exam, index) => (
           <Text key={`${index}-${String(exam.id)}`} style={[styles.examColumn, styles.heading]}>
             {exam.name}
@@ -126,7 +132,7 @@ function MarksTable({ subjects, exams, gpa }: MarksTableProps) {
           ))}
         </View>
       ))}
-      {gpa !== undefined ? <Text style={styles.gpaLine}>{`GPA: ${gpa}`}</Text> : null}
+      {gpa !== undefined ? <Text style={styles.gpaLine}>{t('grades.gpaLine', { gpa })}</Text> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { type ExamRecord, type GradeSubject, isGiven } from '@/api';
+import { English } from '@/i18n/english';
 
-export const NoDataText = 'No data available';
+export const NoDataText = English['common.noData'];
 
 /**
  * A cell of the marks table: the subject's first mark for the exam that has

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { useT } from '@/ui/language/useT';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { addMonths, firstDayOf, monthNumber, type ShownMonth } from '@/ui/months';
 import { Colors } from '@/ui/theme';
@@ -41,14 +42,15 @@ export function MonthCalendar({ month, marks, onMonthChange }: MonthCalendarProp
     onMonthChange(next.year, monthNumber(next.month));
   };
   const start = firstDayOf(month);
+  const t = useT();
   return (
     <View style={styles.frame}>
       <View style={styles.header}>
-        <MonthArrow icon="chevron-left" label="Previous month" onPress={() => move(-1)} />
+        <MonthArrow icon="chevron-left" label={t('monthCalendar.previous')} onPress={() => move(-1)} />
         <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
-          {`${month.month} ${month.year}`}
+          {t('monthCalendar.title', { month: t(`month.${month.month}`), year: month.year })}
         </Text>
-        <MonthArrow icon="chevron-right" label="Next month" onPress={() => move(1)} />
+        <MonthArrow icon="chevron-right" label={t('monthCalendar.next')} onPress={() => move(1)} />
       </View>
       <MonthGrid start={start} markedDates={markedDates} />
     </View>

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
 
+import { currentLanguage, onLanguageChange, t } from '@/i18n';
+import { useLanguage, useT } from '@/ui/language/useT';
+import { MonthNameKeys, WeekdayNameKeys } from '@/ui/months';
 import { Colors } from '@/ui/theme';
 
 export interface MonthGridProps {
@@ -8,8 +11,6 @@ export interface MonthGridProps {
   start: string;
   markedDates: Record<string, { marked: boolean; dotColor: string; accessibilityLabel: string }>;
 }
-
-const WeekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const theme = {
   calendarBackground: Colors.white,
@@ -19,11 +20,32 @@ const theme = {
   dotColor: Colors.darkBlueTheme,
 };
 
+/**
+ * The calendar library names each day for screen readers ("Friday 25
+ * December 2026") by its own table of names: the table of the language
+ * shown, set when this bundle loads and at each change of language.
+ */
+function setCalendarLocale(): void {
+  const language = currentLanguage();
+  LocaleConfig.locales[language] = {
+    monthNames: MonthNameKeys.map((key) => t(key)),
+    monthNamesShort: MonthNameKeys.map((key) => t(key)),
+    dayNames: WeekdayNameKeys.long.map((key) => t(key)),
+    dayNamesShort: WeekdayNameKeys.short.map((key) => t(key)),
+    today: t('monthCalendar.today'),
+  };
+  LocaleConfig.defaultLocale = language;
+}
+setCalendarLocale();
+onLanguageChange(setCalendarLocale);
+
 /** The days of one month with their dots: the calendar library's grid, a bundle of its own. */
 export function MonthGrid({ start, markedDates }: MonthGridProps) {
+  // Drawn afresh in another language, so that every day takes its new name.
+  const language = useLanguage();
   return (
     <Calendar
-      key={start}
+      key={`${start}-${language}`}
       testID="month-calendar"
       current={start}
       customHeader={WeekdayRow}
@@ -38,11 +60,12 @@ export function MonthGrid({ start, markedDates }: MonthGridProps) {
 
 /** The weekday names over the grid; each day's own label names its weekday for screen readers. */
 function WeekdayRow() {
+  const t = useT();
   return (
     <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
-      {WeekdayNames.map((name) => (
-        <Text key={name} style={styles.weekday}>
-          {name}
+      {WeekdayNameKeys.short.map((key) => (
+        <Text key={key} style={styles.weekday}>
+          {t(key)}
         </Text>
       ))}
     </View>

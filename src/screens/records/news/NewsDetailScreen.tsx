@@ -7,6 +7,7 @@ import { useSession } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
 import { openAddress } from '@/platform/openAddress';
 import { Card, Colors, globalStyles, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { RichText } from '@/ui/richText';
 
 import type { NewsParamList } from './params';
@@ -23,6 +24,7 @@ const openLink = (address: string) => {
 export function NewsDetailScreen({ route }: NativeStackScreenProps<NewsParamList, 'NewsDetail'>) {
   const item = readRouteParams('NewsDetail', route.params, readDetailParams);
   const { server } = useSession();
+  const t = useT();
   const host = server ?? '';
   const base = useNewsBase();
   const [viewerOpen, setViewerOpen] = useState(false);
@@ -37,7 +39,7 @@ export function NewsDetailScreen({ route }: NativeStackScreenProps<NewsParamList
           {picture !== undefined ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show the picture full screen"
+              accessibilityLabel={t('news.showPicture')}
               onPress={() => setViewerOpen(true)}
             >
               <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />

@@ -12,7 +12,9 @@ import {
 
 import { NewsCalls, type NewsItem, valueOf } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { English } from '@/i18n/english';
 import { Card, Colors, globalStyles, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { RichText } from '@/ui/richText';
 import { useRowLayout } from '@/ui/rowLayout';
 
@@ -21,13 +23,14 @@ import type { NewsParamList } from './params';
 import { useNewsBase } from './useNewsBase';
 import { useSectionParams } from './useSectionParams';
 
-export const NoNewsText = 'There are no news or notices to show.';
+export const NoNewsText = English['news.none'];
 
 const NoNews: NewsItem[] = [];
 
 /** The school's news and notices, in the order the server sends them. */
 export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamList, 'News'>) {
   const api = useSchoolApi(NewsCalls);
+  const t = useT();
   // Opened again while shown (a push message names News): load again.
   const opened = useSectionParams('News');
   // The cards show their excerpts through the HTML renderer: the list waits
@@ -46,7 +49,7 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
   );
   return (
     <View style={globalStyles.container}>
-      <LoadView load={load} none={<MessageView message={NoNewsText} />}>
+      <LoadView load={load} none={<MessageView message={t('news.none')} />}>
         {(news) =>
           hasNews(news) ? (
             <FlatList
@@ -61,7 +64,7 @@ export function NewsListScreen({ navigation }: NativeStackScreenProps<NewsParamL
               refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
             />
           ) : (
-            <MessageView message={NoNewsText} />
+            <MessageView message={t('news.none')} />
           )
         }
       </LoadView>
@@ -91,6 +94,7 @@ const NewsCard = memo(function NewsCard({
   onHeight: (index: number, height: number) => void;
 }) {
   const label = newsLabel(item.type);
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,7 +112,7 @@ const NewsCard = memo(function NewsCard({
         <Text style={[Typography.bodyHeader, styles.title]}>{item.title}</Text>
         {/* The card is one control: links in the excerpt are shown, and open from the detail. */}
         <RichText html={item.short_desc} baseAddress={base} textStyle={styles.excerpt} />
-        <Text style={[Typography.regularSmallText, styles.readMore]}>Read More</Text>
+        <Text style={[Typography.regularSmallText, styles.readMore]}>{t('news.readMore')}</Text>
       </Card>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Icon, Spacing } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { columnStyle } from '@/ui/layout';
 
 interface PictureViewerProps {
@@ -21,6 +22,7 @@ const DismissDistance = 120;
  */
 export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const [drag] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
@@ -52,7 +54,7 @@ export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
       transparent
       onRequestClose={onClose}
       statusBarTranslucent
-      aria-label="Full-screen picture"
+      aria-label={t('news.pictureViewer')}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
         <Animated.View
@@ -64,13 +66,13 @@ export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
             style={styles.picture}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="The news picture"
+            accessibilityLabel={t('news.picture')}
           />
         </Animated.View>
         <View style={[styles.closeArea, { top: insets.top + Spacing.base }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close the picture"
+            accessibilityLabel={t('news.closePicture')}
             hitSlop={12}
             onPress={onClose}
             style={styles.close}

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { createSectionStack } from '@/navigation/sectionStack';
 
 import { NewsDetailScreen } from './NewsDetailScreen';
@@ -7,5 +8,5 @@ import type { NewsParamList } from './params';
 export type { NewsParamList } from './params';
 
 export const NewsStack = createSectionStack<NewsParamList>({ name: 'News', component: NewsListScreen }, [
-  { name: 'NewsDetail', component: NewsDetailScreen, title: 'Details' },
+  { name: 'NewsDetail', component: NewsDetailScreen, title: () => t('news.details') },
 ]);

@@ -6,6 +6,7 @@ import { asText } from '@/api';
 import { useSession } from '@/app/session';
 import { ScreenHeader } from '@/navigation/ScreenHeader';
 import { Avatar, Backdrop, Colors, Images, Spacing } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 export const ProfileHeaderHeight = 268;
 
@@ -13,9 +14,15 @@ export const ProfileHeaderHeight = 268;
 export function ProfileHeader({ navigation }: NativeStackHeaderProps) {
   const { activeProfile } = useSession();
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <Backdrop source={Images.profileBg} style={[styles.header, { paddingTop: insets.top + Spacing.base }]}>
-      <ScreenHeader navigation={navigation} title="Profile" icon="menu" iconColor={Colors.white} />
+      <ScreenHeader
+        navigation={navigation}
+        title={t('section.Profile')}
+        icon="menu"
+        iconColor={Colors.white}
+      />
       <View style={styles.student}>
         <Avatar uri={activeProfile.image_original} size={72} />
         <Text style={styles.name}>{`${activeProfile.firstname ?? ''} ${activeProfile.lastname ?? ''}`}</Text>

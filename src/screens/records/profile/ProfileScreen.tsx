@@ -3,21 +3,25 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileCalls, type ProfileRecord } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { English } from '@/i18n/english';
 import { Card, Colors, globalStyles, Icon, LoadView, MessageView, Spacing, Typography, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { profileCards, type ProfileRow } from './profileCards';
 
-export const NoProfileText = 'No profile is available for this student.';
+/** The English text of an answer without a record; the screen shows it in the language shown. */
+export const NoProfileText = English['profile.none'];
 
 /** The active student's record in four cards. */
 export function ProfileScreen() {
   const api = useSchoolApi(ProfileCalls);
   const load = useLoad(() => api.getProfileById(), [api]);
+  const t = useT();
   return (
     <View style={globalStyles.container}>
       <LoadView load={load}>
         {(record) =>
-          record ? <ProfileCardsView record={record} /> : <MessageView message={NoProfileText} />
+          record ? <ProfileCardsView record={record} /> : <MessageView message={t('profile.none')} />
         }
       </LoadView>
     </View>
@@ -26,18 +30,23 @@ export function ProfileScreen() {
 
 function ProfileCardsView({ record }: { record: ProfileRecord }) {
   const cards = profileCards(record);
+  const t = useT();
   return (
     // Focusable, so that a keyboard can scroll it: the cards hold nothing else to focus.
     <ScrollView showsVerticalScrollIndicator={false} focusable>
-      <RowsCard title="General" rows={cards.general} />
-      <RowsCard title="Parent Detail" rows={cards.parents} dividerAfterLast={cards.parents.length === 1} />
-      <RowsCard title="Medical Condition" rows={cards.medical} />
+      <RowsCard title={t('profile.general')} rows={cards.general} />
+      <RowsCard
+        title={t('profile.parentDetail')}
+        rows={cards.parents}
+        dividerAfterLast={cards.parents.length === 1}
+      />
+      <RowsCard title={t('profile.medicalCondition')} rows={cards.medical} />
       <Card style={styles.emergency}>
         <View style={styles.emergencyIcon}>
           <Icon name="phone-call" size={26} color={Colors.pink} />
         </View>
         <View style={styles.emergencyText}>
-          <Text style={Typography.bodyHeader}>Emergency Contacts</Text>
+          <Text style={Typography.bodyHeader}>{t('profile.emergencyContacts')}</Text>
           <Text style={[Typography.bodyText, styles.emergencyNumber]}>{cards.emergencyContact}</Text>
         </View>
       </Card>

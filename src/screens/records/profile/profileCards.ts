@@ -1,4 +1,5 @@
 import type { ProfileDetails, ProfileRecord } from '@/api';
+import { t } from '@/i18n';
 
 export interface ProfileRow {
   label: string;
@@ -28,26 +29,26 @@ export function profileCards(record: ProfileRecord): ProfileCards {
   const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
   const general: ProfileRow[] = [
-    { label: 'Date of Birth', values: [text(profile.dob)] },
-    { label: 'Class / Section', values: [classAndSection(record.class_id)] },
-    { label: 'Roll number', values: [text(profile.roll_no)] },
+    { label: t('profile.dateOfBirth'), values: [text(profile.dob)] },
+    { label: t('profile.classSection'), values: [classAndSection(record.class_id)] },
+    { label: t('profile.rollNumber'), values: [text(profile.roll_no)] },
   ];
   if (profile.day_hostel !== undefined) {
-    general.push({ label: 'Day Scholar / Residental', values: [profile.day_hostel] });
+    general.push({ label: t('profile.dayHostel'), values: [profile.day_hostel] });
   }
   if (profile.transportation !== undefined) {
     const transportation = profile.transportation;
     general.push({
-      label: 'Transportation',
+      label: t('profile.transportation'),
       values:
         transportation === 'Bus User'
-          ? [transportation, `Bus Number: ${text(profile.bus_no)}`]
+          ? [transportation, t('profile.busNumber', { number: text(profile.bus_no) })]
           : [transportation],
     });
   }
   general.push(
-    { label: 'Phone Number', values: [text(profile.phone)] },
-    { label: 'Landline', values: [text(profile.landline)] },
+    { label: t('profile.phone'), values: [text(profile.phone)] },
+    { label: t('profile.landline'), values: [text(profile.landline)] },
   );
 
   const parents: ProfileRow[] = [
@@ -61,8 +62,8 @@ export function profileCards(record: ProfileRecord): ProfileCards {
     general,
     parents,
     medical: [
-      { label: 'Disabilities', values: [text(profile.disabilities)] },
-      { label: 'Allergies', values: [text(profile.allergies)] },
+      { label: t('profile.disabilities'), values: [text(profile.disabilities)] },
+      { label: t('profile.allergies'), values: [text(profile.allergies)] },
     ],
     emergencyContact: text(profile.emergency_contact),
   };

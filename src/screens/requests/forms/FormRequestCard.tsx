@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Colors, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { dateLine } from './requestDate';
 import { statusBadge } from './statusBadge';
@@ -15,6 +16,8 @@ interface FormRequestCardProps {
 
 /** One request: its state as a coloured badge, its subject, message and dates. */
 export function FormRequestCard({ status, title, description, from, to }: FormRequestCardProps) {
+  // The date line's joining words are in the language shown.
+  useT();
   const badge = statusBadge(status);
   return (
     <Card>

@@ -4,19 +4,22 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FormRequestCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
+import { English } from '@/i18n/english';
 import { globalStyles, LoadView, MessageView, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { FormRequestCard } from './FormRequestCard';
 import { RequestChooser } from './RequestChooser';
 import type { FormsParamList } from './routes';
 
-export const NoRequestsText = 'No data available';
+export const NoRequestsText = English['common.noData'];
 
 /** The requests sent for the active student, and the button that starts a new one. */
 export function FormRequestListScreen({ navigation }: NativeStackScreenProps<FormsParamList, 'Forms'>) {
   const api = useSchoolApi(FormRequestCalls);
   const load = useLoad(() => api.getFormRequests(), [api]);
   const [chooserOpen, setChooserOpen] = useState(false);
+  const t = useT();
 
   // Only a list (or "No data available") leads to a new request; a failure shows "Retry" alone.
   const withChooser = (content: ReactNode) => (
@@ -27,7 +30,8 @@ export function FormRequestListScreen({ navigation }: NativeStackScreenProps<For
         onOpenChange={setChooserOpen}
         onChoose={(choice) => {
           setChooserOpen(false);
-          navigation.navigate('FormRequest', { title: choice.title, type: choice.type });
+          // The title travels in English, as the route's parameter; the header shows it in the language shown.
+          navigation.navigate('FormRequest', { title: English[choice.title], type: choice.type });
         }}
       />
     </>
@@ -35,7 +39,7 @@ export function FormRequestListScreen({ navigation }: NativeStackScreenProps<For
 
   return (
     <View style={globalStyles.container}>
-      <LoadView load={load} refused={() => withChooser(<MessageView message={NoRequestsText} />)}>
+      <LoadView load={load} refused={() => withChooser(<MessageView message={t('common.noData')} />)}>
         {(requests) =>
           withChooser(
             <FlatList

@@ -7,6 +7,7 @@ import { useSchoolApi } from '@/app/session';
 import { readRouteParams } from '@/navigation/routeParams';
 import { MessageForm } from '@/screens/requests/shared/MessageForm';
 import { Colors, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 import { requestDate } from './requestDate';
@@ -29,6 +30,7 @@ export function FormRequestScreen({ route }: NativeStackScreenProps<FormsParamLi
     return { from: today, to: today };
   });
   const [picking, setPicking] = useState<DateEnd | undefined>(undefined);
+  const t = useT();
 
   const closePicker = (date: Date | undefined) => {
     const end = picking;
@@ -44,9 +46,9 @@ export function FormRequestScreen({ route }: NativeStackScreenProps<FormsParamLi
       dialogs={<DatePickerDialog visible={picking !== undefined} onClose={closePicker} />}
     >
       <View style={styles.dates}>
-        <DateButton label="From date" date={dates.from} onPress={() => setPicking('from')} />
-        <Text style={[Typography.bodyText, styles.to]}>to</Text>
-        <DateButton label="To date" date={dates.to} onPress={() => setPicking('to')} />
+        <DateButton label={t('forms.fromDate')} date={dates.from} onPress={() => setPicking('from')} />
+        <Text style={[Typography.bodyText, styles.to]}>{t('forms.to')}</Text>
+        <DateButton label={t('forms.toDate')} date={dates.to} onPress={() => setPicking('to')} />
       </View>
     </MessageForm>
   );

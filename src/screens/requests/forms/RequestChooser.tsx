@@ -1,21 +1,34 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FormRequestType } from '@/api';
+import { type PlainMessageKey, t } from '@/i18n';
 import { Colors, FloatingActionButton, Icon, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { beyondColumn } from '@/ui/layout';
 
 export interface RequestChoice {
-  label: string;
+  label: PlainMessageKey;
   /** The title of the form it opens. */
-  title: string;
+  title: PlainMessageKey;
   type: FormRequestType;
   iconColor: string;
 }
 
 export const RequestChoices: readonly RequestChoice[] = [
-  { label: 'Leave Request Form', title: 'Leave Request Form', type: 'LEAVE', iconColor: Colors.iconBlue },
-  { label: 'Absentee Form', title: 'Absentee Request Form', type: 'ABSENTEE', iconColor: Colors.iconPurple },
+  { label: 'forms.leaveEntry', title: 'forms.leaveTitle', type: 'LEAVE', iconColor: Colors.iconBlue },
+  {
+    label: 'forms.absenteeEntry',
+    title: 'forms.absenteeTitle',
+    type: 'ABSENTEE',
+    iconColor: Colors.iconPurple,
+  },
 ];
+
+/** The title of the form of a type, in the language shown; none for a type the app does not know. */
+export function formTitleOf(type: unknown): string | undefined {
+  const choice = RequestChoices.find((candidate) => candidate.type === type);
+  return choice && t(choice.title);
+}
 
 interface RequestChooserProps {
   open: boolean;
@@ -29,6 +42,7 @@ interface RequestChooserProps {
  * tap on the backdrop does.
  */
 export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserProps) {
+  const t = useT();
   // In a wide window the screen is a column: the backdrop dims the margins beside it as well.
   const beyond = beyondColumn(useWindowDimensions().width);
   return (
@@ -39,7 +53,7 @@ export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserP
             style={[styles.backdrop, beyond > 0 && { left: -beyond, right: -beyond }]}
             onPress={() => onOpenChange(false)}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss the request menu"
+            accessibilityLabel={t('forms.dismissChooser')}
           />
           <View style={styles.panel}>
             {RequestChoices.map((choice) => (
@@ -50,7 +64,7 @@ export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserP
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
                 <Icon name="file-text" size={20} color={choice.iconColor} />
-                <Text style={[Typography.bodyText, styles.entryLabel]}>{choice.label}</Text>
+                <Text style={[Typography.bodyText, styles.entryLabel]}>{t(choice.label)}</Text>
               </Pressable>
             ))}
           </View>
@@ -58,7 +72,7 @@ export function RequestChooser({ open, onOpenChange, onChoose }: RequestChooserP
       ) : null}
       <FloatingActionButton
         icon={open ? 'x' : 'plus'}
-        accessibilityLabel={open ? 'Close the request menu' : 'New request'}
+        accessibilityLabel={t(open ? 'forms.closeChooser' : 'forms.newRequest')}
         onPress={() => onOpenChange(!open)}
       />
     </>

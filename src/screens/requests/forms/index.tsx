@@ -3,6 +3,7 @@ import { createSectionStack } from '@/navigation/sectionStack';
 
 import { FormRequestListScreen } from './FormRequestListScreen';
 import { FormRequestScreen } from './FormRequestScreen';
+import { formTitleOf } from './RequestChooser';
 import type { FormsParamList } from './routes';
 
 export type { FormsParamList } from './routes';
@@ -13,7 +14,7 @@ export const FormsStack = createSectionStack<FormsParamList>(
     {
       name: 'FormRequest',
       component: FormRequestScreen,
-      title: (params) => asText(asRecord(params)?.title),
+      title: (params) => formTitleOf(asRecord(params)?.type) ?? asText(asRecord(params)?.title),
       needsStudent: true,
     },
   ],

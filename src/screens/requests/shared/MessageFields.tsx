@@ -1,6 +1,7 @@
 import type { MessageDraft } from '@/api';
 import { TextField } from '@/ui/form/TextField';
 import type { FormErrors } from '@/ui/form/validation';
+import { useT } from '@/ui/language/useT';
 
 interface MessageFieldsProps {
   draft: MessageDraft;
@@ -13,20 +14,21 @@ interface MessageFieldsProps {
  * The fields are named as their messages name them.
  */
 export function MessageFields({ draft, errors, onChange }: MessageFieldsProps) {
+  const t = useT();
   return (
     <>
       <TextField
-        label="Subject"
+        label={t('requests.subject')}
         labelHidden
-        placeholder="Subject"
+        placeholder={t('requests.subject')}
         value={draft.subject}
         onChangeText={(value) => onChange('subject', value)}
         error={errors.subject}
       />
       <TextField
-        label="Body"
+        label={t('requests.body')}
         labelHidden
-        placeholder="Message Text"
+        placeholder={t('requests.messagePlaceholder')}
         multiline
         numberOfLines={8}
         value={draft.message}

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import type { MessageDraft, SendOutcome } from '@/api';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import { Card, Colors, globalStyles, LoadView, MessageDialog, RoundButton } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { MessageFields } from './MessageFields';
 import { useSendForm } from './useSendForm';
@@ -23,6 +24,7 @@ interface MessageFormProps {
  */
 export function MessageForm({ send, children, dialogs }: MessageFormProps) {
   const form = useSendForm(send);
+  const t = useT();
   return (
     <View style={globalStyles.container}>
       {/* How a send went shows in the dialog, a refused token too: "Submit" is the form's Retry. */}
@@ -32,7 +34,11 @@ export function MessageForm({ send, children, dialogs }: MessageFormProps) {
             <Card>
               <MessageFields draft={form.draft} errors={form.errors} onChange={form.setField} />
               {children}
-              <RoundButton buttonLabel="Submit" buttonColor={Colors.teal} handleButtonPress={form.submit} />
+              <RoundButton
+                buttonLabel={t('common.submit')}
+                buttonColor={Colors.teal}
+                handleButtonPress={form.submit}
+              />
             </Card>
           </ScrollView>
         </KeyboardAvoidingView>

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { TimedOutText } from '@/api';
 import { TimeLimitMs } from '@/api/http';
 import { AppNavigator } from '@/app/AppNavigator';
 import type { SessionData } from '@/app/session/types';
+import { showLanguage } from '@/i18n';
+import { Nepali } from '@/i18n/nepali';
 import { installClock } from '@/testing/clock';
 import { hang, installFakeServer, json, networkDown, rawAnswer, type Reply } from '@/testing/fakeServer';
 import { fakeAuth, FakeSession } from '@/testing/fakeSession';
@@ -165,6 +167,23 @@ describe('Vehicle Tracking when a server does not answer in time', () => {
     await settle();
     expect(webView()?.props.source).toEqual({ uri: MAP });
     expect(screen.queryByText(TimedOutText)).toBeNull();
+  });
+
+  describe('in Nepali', () => {
+    afterEach(() => act(() => showLanguage('en')));
+
+    it('tells the time limit apart from a failure', async () => {
+      await showLanguage('ne');
+      server.on('/api/getMyProfileByID', profileWith({ token: TOKEN }));
+      server.on('/api/v1/vehicles', firstHangs(map));
+      renderSection(BusMapStack);
+      await settle(TimeLimitMs);
+      expect(screen.getByText(Nepali['api.timedOut'])).toBeTruthy();
+      expect(screen.queryByText(Nepali['api.trackingFailure'])).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: Nepali['common.retry'] }));
+      await settle();
+      expect(webView()?.props.source).toEqual({ uri: MAP });
+    });
   });
 });
 

@@ -2,15 +2,14 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type LiveMap, TimedOutText, VehicleTrackingCalls } from '@/api';
+import { type LiveMap, VehicleTrackingCalls } from '@/api';
 import { useSchoolApi } from '@/app/session';
 import { Colors, globalStyles, LoadView, MessageView, RetryView, RoundButton, Spacing, useLoad } from '@/ui';
+import { useT } from '@/ui/language/useT';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 /** The web view is fetched with the map screen. */
 const PageView = lazyComponent(async () => (await import('@/platform/webView')).PageView);
-
-const MapLabel = 'Live map of the bus';
 
 /**
  * The live position of the student's bus: the tracking service's map page
@@ -20,6 +19,7 @@ const MapLabel = 'Live map of the bus';
  * staff and route as well.
  */
 export function BusMapScreen() {
+  const t = useT();
   const api = useSchoolApi(VehicleTrackingCalls);
   const load = useLoad(() => api.findBusMap(), [api]);
   // Until the page of the map is known (no token, or still loading), the map stays blank.
@@ -33,7 +33,7 @@ export function BusMapScreen() {
       failed={(message) =>
         // A failure here needs the school or IT, and shows its text alone; a
         // server that did not answer in time may answer the next time.
-        message === TimedOutText ? (
+        message === t('api.timedOut') ? (
           <RetryView message={message} handleRetry={load.reload} />
         ) : (
           <View style={globalStyles.container}>
@@ -48,11 +48,13 @@ export function BusMapScreen() {
 }
 
 function MapFillingScreen({ map }: { map: LiveMap | undefined }) {
-  return <PageView address={map?.address} accessibilityLabel={MapLabel} style={styles.fill} />;
+  const t = useT();
+  return <PageView address={map?.address} accessibilityLabel={t('busMap.map')} style={styles.fill} />;
 }
 
 function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [openedOnce, setOpenedOnce] = useState(false);
   // The map opens by itself once, when its page is first known.
@@ -65,17 +67,17 @@ function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
   return (
     <View style={globalStyles.container}>
       <RoundButton
-        buttonLabel="Live Location"
+        buttonLabel={t('busMap.liveLocation')}
         buttonColor={Colors.teal}
         handleButtonPress={() => setOpen(true)}
       />
       <RoundButton
-        buttonLabel="Staff Details"
+        buttonLabel={t('section.Driver')}
         buttonColor={Colors.teal}
         handleButtonPress={() => navigation.navigate('Driver')}
       />
       <RoundButton
-        buttonLabel="Route Details"
+        buttonLabel={t('section.Route')}
         buttonColor={Colors.teal}
         handleButtonPress={() => navigation.navigate('Route')}
       />
@@ -86,13 +88,13 @@ function MapBehindButtons({ map }: { map: LiveMap | undefined }) {
         onRequestClose={() => setOpen(false)}
       >
         <View style={styles.fill}>
-          <PageView address={map.address} accessibilityLabel={MapLabel} style={styles.fill} />
+          <PageView address={map.address} accessibilityLabel={t('busMap.map')} style={styles.fill} />
           <Pressable
             accessibilityRole="button"
             onPress={() => setOpen(false)}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Text style={styles.closeLabel}>Close Map</Text>
+            <Text style={styles.closeLabel}>{t('busMap.closeMap')}</Text>
           </Pressable>
         </View>
       </Modal>

@@ -4,12 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BusStop } from '@/api';
 import { useBusSteps } from '@/screens/transport/shared/useBusSteps';
 import { Card, Colors, globalStyles, LoadView, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { routeDetailsOf } from './routeDetails';
 
 /** The stops of the student's bus with their pick-up and drop-off times. */
 export function RouteDetailsScreen() {
   const steps = useBusSteps((api, busNo) => api.getBusRoute(busNo));
+  // The failure texts are in the language shown.
+  useT();
   const route = routeDetailsOf(steps.busNumber, steps.answer);
   return (
     <View style={globalStyles.container}>
@@ -24,12 +27,13 @@ export function RouteDetailsScreen() {
 }
 
 function StopsCard({ stops }: { stops: readonly BusStop[] }) {
+  const t = useT();
   return (
     <Card>
       <View style={styles.row} accessibilityRole="header">
-        <Text style={[Typography.bodyLabel, styles.stop]}>Bus Stop</Text>
-        <Text style={[Typography.bodyLabel, styles.time]}>Pick-up</Text>
-        <Text style={[Typography.bodyLabel, styles.time]}>Drop-off</Text>
+        <Text style={[Typography.bodyLabel, styles.stop]}>{t('route.busStop')}</Text>
+        <Text style={[Typography.bodyLabel, styles.time]}>{t('route.pickUp')}</Text>
+        <Text style={[Typography.bodyLabel, styles.time]}>{t('route.dropOff')}</Text>
       </View>
       {stops.map((stop, index) => (
         <Fragment key={index}>

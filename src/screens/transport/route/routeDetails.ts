@@ -1,6 +1,8 @@
 import type { BusNumber, BusStop, Settled } from '@/api';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 
-export const UnreadableRouteText = 'Please contact IT for assistance.';
+export const UnreadableRouteText = English['api.contactIt'];
 
 export interface RouteDetails {
   /** In route order; the card is shown only when there is at least one. */
@@ -19,9 +21,9 @@ export function routeDetailsOf(
 ): RouteDetails {
   if (busNumber === undefined) return { stops: [] };
   if (busNumber.kind !== 'ok' || busNumber.value === undefined) {
-    return { stops: [], failure: UnreadableRouteText };
+    return { stops: [], failure: t('api.contactIt') };
   }
   if (answer === undefined) return { stops: [] };
   if (answer.kind !== 'ok') return { stops: [], failure: answer.message };
-  return answer.value ? { stops: answer.value } : { stops: [], failure: UnreadableRouteText };
+  return answer.value ? { stops: answer.value } : { stops: [], failure: t('api.contactIt') };
 }

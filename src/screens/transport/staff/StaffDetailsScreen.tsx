@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openAddress } from '@/platform/openAddress';
 import { useBusSteps } from '@/screens/transport/shared/useBusSteps';
 import { Card, Colors, globalStyles, LoadView, Spacing, Typography } from '@/ui';
+import { useT } from '@/ui/language/useT';
 
 import { contactAddress, staffCardOf } from './staffCard';
 
@@ -11,20 +12,27 @@ export function StaffDetailsScreen() {
   const steps = useBusSteps((api, busNo) => api.getBusStaff(busNo));
   const card = staffCardOf(steps.busNumber, steps.answer);
   const call = contactAddress(card.helperContact);
+  const t = useT();
   return (
     <View style={globalStyles.container}>
       <LoadView form="overlay" load={steps.loads}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <Card>
-            <Text style={[Typography.bodyLabel, styles.line]}>{`Bus No.: ${card.busNo}`}</Text>
+            <Text style={[Typography.bodyLabel, styles.line]}>
+              {t('staff.busNo', { number: card.busNo })}
+            </Text>
             <View style={styles.divider} />
-            <Text style={[Typography.bodyLabel, styles.line]}>Staff Details</Text>
-            <Text style={[Typography.bodyText, styles.line]}>{`Driver: ${card.driverName}`}</Text>
+            <Text style={[Typography.bodyLabel, styles.line]}>{t('staff.title')}</Text>
+            <Text style={[Typography.bodyText, styles.line]}>
+              {t('staff.driver', { name: card.driverName })}
+            </Text>
             <View style={styles.divider} />
-            <Text style={[Typography.bodyText, styles.line]}>{`Helper: ${card.helperName}`}</Text>
+            <Text style={[Typography.bodyText, styles.line]}>
+              {t('staff.helper', { name: card.helperName })}
+            </Text>
             <Pressable
               accessibilityRole="link"
-              accessibilityHint="Calls the helper"
+              accessibilityHint={t('staff.callsHelper')}
               accessibilityState={{ disabled: call === undefined }}
               disabled={call === undefined}
               onPress={() => {
@@ -32,7 +40,7 @@ export function StaffDetailsScreen() {
               }}
             >
               <Text style={[Typography.bodyText, styles.line]}>
-                {'Contact: '}
+                {t('staff.contact')}
                 <Text style={styles.number}>{card.helperContact}</Text>
               </Text>
             </Pressable>

@@ -1,7 +1,10 @@
 import type { BusNumber, BusStaff, Settled } from '@/api';
+import { t } from '@/i18n';
+import { English } from '@/i18n/english';
 
-export const NoDriverText = 'Please contact IT for assistance.';
-export const UnreadableStaffText = 'Error! Please contact IT for assistance.';
+/** The English texts of the card's own failures; the card words them in the language shown. */
+export const NoDriverText = English['api.contactIt'];
+export const UnreadableStaffText = English['staff.unreadable'];
 
 /** What the staff card shows, and the text under it. */
 export interface StaffCard {
@@ -27,17 +30,17 @@ export function staffCardOf(
   const card: StaffCard = { busNo: '', driverName: '', helperName: '', helperContact: '' };
   if (busNumber === undefined) return card;
   if (busNumber.kind !== 'ok' || busNumber.value === undefined)
-    return { ...card, failure: UnreadableStaffText };
+    return { ...card, failure: t('staff.unreadable') };
   card.busNo = String(busNumber.value);
   if (answer === undefined) return card;
   if (answer.kind !== 'ok') return { ...card, failure: answer.message };
   const staff = answer.value;
-  if (!staff) return { ...card, failure: UnreadableStaffText };
+  if (!staff) return { ...card, failure: t('staff.unreadable') };
   const [driver] = staff.driver ?? [];
-  if (!driver) return { ...card, failure: NoDriverText };
+  if (!driver) return { ...card, failure: t('api.contactIt') };
   card.driverName = driver.bus_staff_name;
   const [helper] = staff.helper ?? [];
-  if (!helper) return { ...card, failure: UnreadableStaffText };
+  if (!helper) return { ...card, failure: t('staff.unreadable') };
   return { ...card, helperName: helper.bus_staff_name, helperContact: helper.bus_staff_number };
 }
 
