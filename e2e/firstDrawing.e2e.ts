@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { English } from '../src/i18n/english';
+import { Nepali } from '../src/i18n/nepali';
 import { heading, inBrowser, type Page, Parent, signIn, startTestStack } from './helpers';
 
 const stack = startTestStack();
@@ -71,38 +73,53 @@ const drawnFor = (from: string, to: string) => async (page: Page) => {
 const drawnForElsewhere = drawnFor('', 'elsewhere');
 
 /**
- * Watches the root from the page's first byte: the "LOG IN" button first
- * parsed into it, and whether the root was ever left without an element
- * once it had one (a blank frame).
+ * Watches the root from the page's first byte: the sign-in title first
+ * parsed into it, the title's text each time a new title element or a new
+ * text shows (the drawn one first), and whether the root was ever left
+ * without an element once it had one (a blank frame).
  */
 function watchRoot() {
   return async (page: Page) => {
     await page.addInitScript(() => {
-      const watched = { first: null as Element | null, wentBlank: false, hadContent: false };
+      const watched = {
+        first: null as Element | null,
+        last: null as Element | null,
+        titles: [] as string[],
+        wentBlank: false,
+        hadContent: false,
+      };
       Object.assign(window, { __root: watched });
       new MutationObserver(() => {
         const root = document.getElementById('root');
         if (!root) return;
-        watched.first ??= root.querySelector('[role="button"][aria-label="LOG IN"]');
+        const title = root.querySelector('[role="heading"]');
+        watched.first ??= title;
+        const text = title?.textContent ?? '';
+        if (title && (title !== watched.last || text !== watched.titles.at(-1))) watched.titles.push(text);
+        watched.last = title ?? watched.last;
         if (root.childElementCount > 0) watched.hadContent = true;
         else if (watched.hadContent) watched.wentBlank = true;
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
     });
   };
 }
 
 interface RootWatch {
-  /** The button the app shows now is the one first parsed into the page. */
-  sameButton: boolean;
+  /** The sign-in title the app shows now is the element first parsed into the page. */
+  sameTitle: boolean;
   wentBlank: boolean;
 }
 
 const rootWatch = (page: Page) =>
   page.evaluate((): RootWatch => {
     const watched = (window as unknown as { __root: { first: Element | null; wentBlank: boolean } }).__root;
-    const now = document.querySelector('#root [role="button"][aria-label="LOG IN"]');
-    return { sameButton: watched.first !== null && watched.first === now, wentBlank: watched.wentBlank };
+    const now = document.querySelector('#root [role="heading"]');
+    return { sameTitle: watched.first !== null && watched.first === now, wentBlank: watched.wentBlank };
   });
+
+/** The sign-in title's texts as the page showed them, the drawn one first. */
+const titlesShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __root: { titles: string[] } }).__root.titles);
 
 /** Every element of the app that takes room, as it is laid out and styled. */
 const layout = (page: Page) =>
@@ -126,15 +143,15 @@ const layout = (page: Page) =>
   );
 
 /** Waits for the sign-in form to be usable: the restore's wait over, the overlay gone, the fields editable. */
-async function usable(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const field = document.querySelector('input[aria-label="Username"]');
+async function usable(page: Page, username: string = English['signIn.username']): Promise<void> {
+  await page.waitForFunction((username) => {
+    const field = document.querySelector(`input[aria-label="${username}"]`);
     return (
       field instanceof HTMLInputElement &&
       !field.readOnly &&
       document.querySelector('[data-testid="loading-overlay"]') === null
     );
-  });
+  }, username);
   await page.waitForLoadState('networkidle');
 }
 
@@ -239,7 +256,7 @@ describe('the first drawing', () => {
       async (page) => {
         await page.getByRole('button', { name: 'LOG IN' }).waitFor();
         await usable(page);
-        assert.deepEqual(await rootWatch(page), { sameButton: true, wentBlank: false });
+        assert.deepEqual(await rootWatch(page), { sameTitle: true, wentBlank: false });
         await record(page);
       },
       stack().appUrl,
@@ -250,7 +267,7 @@ describe('the first drawing', () => {
     assert.deepEqual(errors, []);
     const [drawn, plain] = seen;
     assert.ok(drawn && plain);
-    assert.deepEqual([drawn.drawnFor, plain.drawnFor], ['phone', null]);
+    assert.deepEqual([drawn.drawnFor, plain.drawnFor], ['phone en', null]);
     assert.deepEqual(drawn.layout, plain.layout);
     assert.equal(drawn.signIn, plain.signIn);
     assert.equal(drawn.dashboard, plain.dashboard);
@@ -271,7 +288,7 @@ describe('the first drawing', () => {
       t,
       async (page) => {
         await usable(page);
-        assert.deepEqual(await rootWatch(page), { sameButton: true, wentBlank: false });
+        assert.deepEqual(await rootWatch(page), { sameTitle: true, wentBlank: false });
         layouts.push(await layout(page));
       },
       stack().appUrl,
@@ -306,7 +323,7 @@ describe('the first drawing', () => {
         async (page) => {
           await page.getByRole('button', { name: 'LOG IN' }).waitFor();
           await usable(page);
-          assert.deepEqual(await rootWatch(page), { sameButton: false, wentBlank: false });
+          assert.deepEqual(await rootWatch(page), { sameTitle: false, wentBlank: false });
           layouts.push(await layout(page));
         },
         stack().appUrl,
@@ -324,6 +341,66 @@ describe('the first drawing', () => {
       );
       assert.deepEqual(errors, []);
       assert.deepEqual(layouts[0], layouts[1]);
+    });
+  }
+});
+
+describe('the first drawing, for a page started in Nepali', () => {
+  /** The browser set to Nepali, as the page reads its languages. */
+  const browserInNepali = async (page: Page) => {
+    await page.addInitScript(() => {
+      // Values, not getters: tsx would name a function here with a helper the page does not have.
+      Object.defineProperty(navigator, 'languages', { value: ['ne-NP', 'en'] });
+      Object.defineProperty(navigator, 'language', { value: 'ne-NP' });
+    });
+  };
+  /** Nepali chosen on an earlier visit: the page is opened, Nepali chosen, and the page opened again. */
+  const chosenBefore = async (page: Page) => {
+    await page.getByRole('radio', { name: 'नेपाली' }).click();
+    await heading(page, Nepali['signIn.title']).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+  };
+  const nothing = async () => undefined;
+
+  const starts: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    ['a browser set to Nepali', browserInNepali, nothing],
+    ['a choice of Nepali kept from an earlier visit', nothing, chosenBefore],
+  ];
+  for (const [label, before, visit] of starts) {
+    it(`in ${label}, is replaced by the Nepali page in the app\u2019s first commit, never blank`, async (t) => {
+      const errors: string[] = [];
+      const seen: { layout: string[]; lang: string | null }[] = [];
+      await inBrowser(
+        stack(),
+        t,
+        async (page) => {
+          await visit(page);
+          await usable(page, Nepali['signIn.username']);
+          assert.deepEqual(await rootWatch(page), { sameTitle: false, wentBlank: false });
+          // The drawn English title, then the app's Nepali one: no English drawing of the app's own between.
+          assert.deepEqual(await titlesShown(page), [English['signIn.title'], Nepali['signIn.title']]);
+          seen.push({ layout: await layout(page), lang: await page.locator('html').getAttribute('lang') });
+        },
+        stack().appUrl,
+        both(before, watchRoot(), collectErrors(errors)),
+      );
+      await inBrowser(
+        stack(),
+        t,
+        async (page) => {
+          await visit(page);
+          await usable(page, Nepali['signIn.username']);
+          seen.push({ layout: await layout(page), lang: await page.locator('html').getAttribute('lang') });
+        },
+        stack().appUrl,
+        both(before, withoutDrawing),
+      );
+      assert.deepEqual(errors, []);
+      const [drawn, plain] = seen;
+      assert.ok(drawn && plain);
+      assert.deepEqual([drawn.lang, plain.lang], ['ne', 'ne']);
+      assert.deepEqual(drawn.layout, plain.layout);
     });
   }
 });

@@ -110,7 +110,7 @@ export async function drawFirstPicture(files: readonly JavaScriptFile[]): Promis
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_OS': '"web"',
       },
-      plugins: [expoWebShims(), picturesAsExported(exportedPictures(files)), withoutSignedInPart],
+      plugins: [withoutSignedInPart, expoWebShims(), picturesAsExported(exportedPictures(files))],
       logLevel: 'warning',
     });
     // React's production build, as the page runs it.

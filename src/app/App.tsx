@@ -7,7 +7,6 @@ import { routeOfAddress } from '@/navigation/paths';
 import { getLaunchAddress, knownLaunchAddress } from '@/platform/launchAddress';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AlertHost } from '@/ui/AlertHost';
-import { startLanguage } from '@/ui/language/keptLanguage';
 
 import { AppNavigator, SignedInPart } from './AppNavigator';
 import { usePushMessages } from './push/usePushMessages';
@@ -48,9 +47,6 @@ export default function App() {
   const [initialRoute, setInitialRoute] = useState<SectionRouteName>(
     () => (knownLaunchAddress ? routeOfAddress(knownLaunchAddress, Sections) : undefined) ?? InitialRouteName,
   );
-
-  // The language chosen before, or the device's; the sign-in screen's first drawing is in English.
-  useEffect(() => void startLanguage(), []);
 
   useEffect(() => {
     let current = true;

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { currentLanguage } from '@/i18n';
 import { widerThanPhone } from '@/ui/layout';
 
 /**
@@ -14,7 +15,11 @@ import { widerThanPhone } from '@/ui/layout';
  * - The window's width: a window wider than a phone groups the sign-in
  *   title and form in the middle. The build knows no window (its width is
  *   0 there), so it draws for a phone.
+ * - The language the texts are in: the build draws in English, the
+ *   default; the page reads the language to start in (the one chosen on
+ *   the device before, else the browser's) before it takes the drawing over.
  */
 export function drawingConditions(): string {
-  return widerThanPhone(Dimensions.get('window').width) ? 'wide' : 'phone';
+  const size = widerThanPhone(Dimensions.get('window').width) ? 'wide' : 'phone';
+  return `${size} ${currentLanguage()}`;
 }
