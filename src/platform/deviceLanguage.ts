@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 
 /**
- * The languages the device (on the web, the browser) is set to, in its
- * order of preference, as language codes such as "ne" or "en".
+ * The languages the device is set to, in its order of preference, as
+ * language codes such as "ne" or "en".
  */
 export function deviceLanguageCodes(): string[] {
   try {
