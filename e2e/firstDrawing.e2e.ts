@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import { English } from '../src/i18n/english';
 import { Nepali } from '../src/i18n/nepali';
@@ -171,6 +171,61 @@ const both =
     for (const step of steps) await step(page);
   };
 
+type Step = (page: Page) => Promise<void>;
+
+/**
+ * Opens the app twice: with its first drawing (`mark`ed, its root watched,
+ * its errors collected) and without it, `before` each load and `visit`
+ * after it, each until the sign-in form is usable. The drawn page writes no error and its
+ * root went as `expected` says; `look` then reads what each page is, and
+ * what it read is returned, the drawn page's first.
+ */
+async function drawnAndPlain<T>(
+  t: TestContext,
+  {
+    before,
+    mark,
+    visit,
+    username,
+    expected,
+  }: { before?: Step; mark?: Step; visit?: Step; username?: string; expected: RootWatch },
+  look: (page: Page, drawn: boolean) => Promise<T>,
+): Promise<[drawn: T, plain: T]> {
+  const errors: string[] = [];
+  const seen: T[] = [];
+  const open = async (page: Page) => {
+    await visit?.(page);
+    await usable(page, username);
+  };
+  const setUp = (...steps: (Step | undefined)[]) =>
+    both(...[before, ...steps].filter((step): step is Step => step !== undefined));
+  await inBrowser(
+    stack(),
+    t,
+    async (page) => {
+      await open(page);
+      assert.deepEqual(await rootWatch(page), expected);
+      seen.push(await look(page, true));
+    },
+    stack().appUrl,
+    setUp(mark, watchRoot(), collectErrors(errors)),
+  );
+  await inBrowser(
+    stack(),
+    t,
+    async (page) => {
+      await open(page);
+      seen.push(await look(page, false));
+    },
+    stack().appUrl,
+    setUp(withoutDrawing),
+  );
+  assert.deepEqual(errors, []);
+  const [drawn, plain] = seen;
+  assert.ok(drawn !== undefined && plain !== undefined);
+  return [drawn, plain];
+}
+
 describe('the first drawing', () => {
   it('is in the exported page: the sign-in form under the start-up overlay, and no inline script', () => {
     const page = exportedPage();
@@ -232,41 +287,24 @@ describe('the first drawing', () => {
   });
 
   it('is taken over as it is, and the page then is that of a build without it, signed in too', async (t) => {
-    const errors: string[] = [];
-    const seen: { drawnFor: string | null; layout: string[]; signIn: string; dashboard: string }[] = [];
-    const record = async (page: Page) => {
-      await usable(page);
-      const drawnFor = await page.locator('#root').getAttribute('data-drawn-for');
-      const signInPage = await page.locator('#root').ariaSnapshot();
-      const laidOut = await layout(page);
-      await signIn(page, Parent);
-      await heading(page, 'Dashboard').waitFor();
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-      seen.push({
-        drawnFor,
-        layout: laidOut,
-        signIn: signInPage,
-        dashboard: await page.locator('#root').ariaSnapshot(),
-      });
-    };
-
-    await inBrowser(
-      stack(),
+    const [drawn, plain] = await drawnAndPlain(
       t,
+      { expected: { sameTitle: true, wentBlank: false } },
       async (page) => {
-        await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-        await usable(page);
-        assert.deepEqual(await rootWatch(page), { sameTitle: true, wentBlank: false });
-        await record(page);
+        const drawnFor = await page.locator('#root').getAttribute('data-drawn-for');
+        const signInPage = await page.locator('#root').ariaSnapshot();
+        const laidOut = await layout(page);
+        await signIn(page, Parent);
+        await heading(page, 'Dashboard').waitFor();
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+        return {
+          drawnFor,
+          layout: laidOut,
+          signIn: signInPage,
+          dashboard: await page.locator('#root').ariaSnapshot(),
+        };
       },
-      stack().appUrl,
-      both(watchRoot(), collectErrors(errors)),
     );
-    await inBrowser(stack(), t, record, stack().appUrl, withoutDrawing);
-
-    assert.deepEqual(errors, []);
-    const [drawn, plain] = seen;
-    assert.ok(drawn && plain);
     assert.deepEqual([drawn.drawnFor, plain.drawnFor], ['phone en', null]);
     assert.deepEqual(drawn.layout, plain.layout);
     assert.equal(drawn.signIn, plain.signIn);
@@ -281,31 +319,16 @@ describe('the first drawing', () => {
   it('taken over in a window wider than the one it was drawn for, ends laid out for that window', async (t) => {
     // The phone's drawing said to be made for the wide window it is opened in: the page it is
     // when the window grows while the app takes it over, after the conditions were compared.
-    const errors: string[] = [];
-    const layouts: string[][] = [];
-    await inBrowser(
-      stack(),
+    const [drawn, plain] = await drawnAndPlain(
       t,
-      async (page) => {
-        await usable(page);
-        assert.deepEqual(await rootWatch(page), { sameTitle: true, wentBlank: false });
-        layouts.push(await layout(page));
+      {
+        before: wideWindow,
+        mark: drawnFor('phone', 'wide'),
+        expected: { sameTitle: true, wentBlank: false },
       },
-      stack().appUrl,
-      both(wideWindow, drawnFor('phone', 'wide'), watchRoot(), collectErrors(errors)),
+      layout,
     );
-    await inBrowser(
-      stack(),
-      t,
-      async (page) => {
-        await usable(page);
-        layouts.push(await layout(page));
-      },
-      stack().appUrl,
-      both(wideWindow, withoutDrawing),
-    );
-    assert.deepEqual(errors, []);
-    assert.deepEqual(layouts[0], layouts[1]);
+    assert.deepEqual(drawn, plain);
   });
   const nothing = async () => undefined;
 
@@ -315,32 +338,12 @@ describe('the first drawing', () => {
   ];
   for (const [label, mark, size] of replaced) {
     it(`${label}, is replaced in one commit by the app\u2019s own drawing, never blank`, async (t) => {
-      const errors: string[] = [];
-      const layouts: string[][] = [];
-      await inBrowser(
-        stack(),
+      const [drawn, plain] = await drawnAndPlain(
         t,
-        async (page) => {
-          await page.getByRole('button', { name: 'LOG IN' }).waitFor();
-          await usable(page);
-          assert.deepEqual(await rootWatch(page), { sameTitle: false, wentBlank: false });
-          layouts.push(await layout(page));
-        },
-        stack().appUrl,
-        both(size, mark, watchRoot(), collectErrors(errors)),
+        { before: size, mark, expected: { sameTitle: false, wentBlank: false } },
+        layout,
       );
-      await inBrowser(
-        stack(),
-        t,
-        async (page) => {
-          await usable(page);
-          layouts.push(await layout(page));
-        },
-        stack().appUrl,
-        both(size, withoutDrawing),
-      );
-      assert.deepEqual(errors, []);
-      assert.deepEqual(layouts[0], layouts[1]);
+      assert.deepEqual(drawn, plain);
     });
   }
 });
@@ -369,36 +372,21 @@ describe('the first drawing, for a page started in Nepali', () => {
   ];
   for (const [label, before, visit] of starts) {
     it(`in ${label}, is replaced by the Nepali page in the app\u2019s first commit, never blank`, async (t) => {
-      const errors: string[] = [];
-      const seen: { layout: string[]; lang: string | null }[] = [];
-      await inBrowser(
-        stack(),
+      const [drawn, plain] = await drawnAndPlain(
         t,
-        async (page) => {
-          await visit(page);
-          await usable(page, Nepali['signIn.username']);
-          assert.deepEqual(await rootWatch(page), { sameTitle: false, wentBlank: false });
+        {
+          before,
+          visit,
+          username: Nepali['signIn.username'],
+          expected: { sameTitle: false, wentBlank: false },
+        },
+        async (page, isDrawn) => {
           // The drawn English title, then the app's Nepali one: no English drawing of the app's own between.
-          assert.deepEqual(await titlesShown(page), [English['signIn.title'], Nepali['signIn.title']]);
-          seen.push({ layout: await layout(page), lang: await page.locator('html').getAttribute('lang') });
+          if (isDrawn)
+            assert.deepEqual(await titlesShown(page), [English['signIn.title'], Nepali['signIn.title']]);
+          return { layout: await layout(page), lang: await page.locator('html').getAttribute('lang') };
         },
-        stack().appUrl,
-        both(before, watchRoot(), collectErrors(errors)),
       );
-      await inBrowser(
-        stack(),
-        t,
-        async (page) => {
-          await visit(page);
-          await usable(page, Nepali['signIn.username']);
-          seen.push({ layout: await layout(page), lang: await page.locator('html').getAttribute('lang') });
-        },
-        stack().appUrl,
-        both(before, withoutDrawing),
-      );
-      assert.deepEqual(errors, []);
-      const [drawn, plain] = seen;
-      assert.ok(drawn && plain);
       assert.deepEqual([drawn.lang, plain.lang], ['ne', 'ne']);
       assert.deepEqual(drawn.layout, plain.layout);
     });

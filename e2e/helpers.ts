@@ -4,6 +4,7 @@
  * steps every section's test starts with.
  */
 import { after, before, type TestContext } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import type { Request } from 'playwright-core';
 
@@ -205,6 +206,26 @@ export async function appIsIdle(page: Page): Promise<void> {
     await noCallUnderWay(page);
     await pageIsStill(page);
   } while ((calls?.underWay.size ?? 0) > 0);
+}
+
+/**
+ * Asks `check` again until it gives a value, and returns that value; fails,
+ * naming `what`, when none came within `timeoutMs`. For a condition no event
+ * of the page tells: the demo server's state, the browser's store, two
+ * screenshots that agree.
+ */
+export async function eventually<T>(
+  what: string,
+  check: () => Promise<T | undefined>,
+  { timeoutMs = 10_000, everyMs = 100 }: { timeoutMs?: number; everyMs?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() >= deadline) throw new Error(`Waited ${timeoutMs} ms for ${what}`);
+    await delay(everyMs);
+  }
 }
 
 /** The Nepali (Bikram Sambat) year the bill screens and the yearly overview open at, by the app's own calendar. */

@@ -10,7 +10,16 @@ import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 
 import type { NewsItem } from '../server/fixtures/types';
-import { heading, inBrowser, openSection, type Page, Parent, signIn, startTestStack } from './helpers';
+import {
+  eventually,
+  heading,
+  inBrowser,
+  openSection,
+  type Page,
+  Parent,
+  signIn,
+  startTestStack,
+} from './helpers';
 
 const stack = startTestStack();
 
@@ -260,13 +269,10 @@ describe('a stored login of another shape', () => {
       await page.reload();
       await page.getByRole('button', { name: 'LOG IN' }).waitFor();
       // The restore at start removes it; the form may show a moment before.
-      const deadline = Date.now() + 10_000;
-      let kept = await storedLogin(page);
-      while (kept === 'kept' && Date.now() < deadline) {
-        await page.waitForTimeout(200);
-        kept = await storedLogin(page);
-      }
-      assert.equal(kept, 'none');
+      await eventually('the stored login of another shape to be removed', async () =>
+        (await storedLogin(page)) === 'none' ? true : undefined,
+      );
+      assert.equal(await storedLogin(page), 'none');
       // The form is usable, and the next sign-in stores a login that works.
       await signIn(page, Parent);
       await heading(page, 'Dashboard').waitFor();
@@ -281,16 +287,11 @@ describe('a push message in front', () => {
       const before = stack().school.state.deviceRegistrations.length;
       await signIn(page);
       await heading(page, 'Dashboard').waitFor();
-      const registered = async (): Promise<string> => {
-        const deadline = Date.now() + 15_000;
-        while (Date.now() < deadline) {
-          const added = stack().school.state.deviceRegistrations.slice(before).at(-1);
-          if (added) return added.deviceId;
-          await page.waitForTimeout(100);
-        }
-        throw new Error('The browser registered no messaging token');
-      };
-      const token = await registered();
+      const token = await eventually(
+        'the browser to register a messaging token',
+        async () => stack().school.state.deviceRegistrations.slice(before).at(-1)?.deviceId,
+        { timeoutMs: 15_000 },
+      );
       stack().school.sendPush('talmer', token, {
         notification: { title: 'New marks', body: 'Term marks are out' },
         data: { screen: 'Grades' },

@@ -23,7 +23,7 @@ import { startDemoServer } from '../server';
 import { startStaticServer } from '../server/static';
 import { MenuBesideWidth } from '../src/ui/layout';
 import { freshBrowser, type Page } from './browser';
-import { heading, openMenu, Parent, signIn, signInToFinance } from './helpers';
+import { eventually, heading, openMenu, Parent, signIn, signInToFinance } from './helpers';
 
 /** The phone widths the app is drawn for, each with a common height. */
 export const PhoneSizes = [
@@ -66,17 +66,18 @@ async function settledShot(page: Page, path: string): Promise<void> {
     await repaintAll(page);
     return page.screenshot();
   };
-  let previous = await shot();
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    await page.waitForTimeout(250);
-    const next = await shot();
-    if (next.equals(previous)) {
-      await sharp(next).toFile(path);
-      return;
-    }
-    previous = next;
-  }
-  throw new Error(`The page did not settle for ${path}`);
+  let previous: Buffer | undefined;
+  const settled = await eventually(
+    `the page to settle for ${path}`,
+    async () => {
+      const next = await shot();
+      const same = previous?.equals(next) === true;
+      previous = next;
+      return same ? next : undefined;
+    },
+    { timeoutMs: 15_000, everyMs: 250 },
+  );
+  await sharp(settled).toFile(path);
 }
 
 type Walk = (page: Page, shoot: (place: string) => Promise<void>) => Promise<void>;
