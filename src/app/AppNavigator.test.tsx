@@ -1,10 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
+import { screen } from '@testing-library/react-native';
 
-import { AuthContext, type SessionState } from '@/app/session';
 import type { SessionData } from '@/app/session/types';
 import { installFakeServer, json } from '@/testing/fakeServer';
-import { ParentSession, Students } from '@/testing/fakeSession';
+import { renderSignedOut, Students } from '@/testing/fakeSession';
 
 import { AppNavigator } from './AppNavigator';
 import type { SectionRouteName } from './sections/registry';
@@ -19,33 +17,8 @@ beforeEach(() => {
   server.otherwise(json({ error: false, data: [] }));
 });
 
-/** A session the test signs in and out of, as the session provider would. */
-function renderRoot(initialRoute: SectionRouteName, changes: Partial<SessionData> = {}) {
-  const control: { set?: (token: string | null) => void } = {};
-  function Session() {
-    const [token, setToken] = useState<string | null>(null);
-    control.set = setToken;
-    const value: SessionState = useMemo(
-      () => ({
-        ...ParentSession,
-        ...changes,
-        userToken: token,
-        server: token ? (changes.server ?? ParentSession.server) : null,
-        setActiveProfile: () => undefined,
-        hideDialog: () => undefined,
-        authContext: { signIn: jest.fn(), signOut: jest.fn() },
-      }),
-      [token],
-    );
-    return (
-      <AuthContext.Provider value={value}>
-        <AppNavigator initialRoute={initialRoute} />
-      </AuthContext.Provider>
-    );
-  }
-  render(<Session />);
-  return (token: string | null) => act(() => control.set?.(token));
-}
+const renderRoot = (initialRoute: SectionRouteName, changes: Partial<SessionData> = {}) =>
+  renderSignedOut(<AppNavigator initialRoute={initialRoute} />, changes);
 
 beforeAll(async () => {
   await import('./SignedInApp');

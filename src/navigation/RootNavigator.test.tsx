@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useMemo, useState } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext, type SessionState } from '@/app/session';
-import { ParentSession } from '@/testing/fakeSession';
+import { renderSignedOut } from '@/testing/fakeSession';
 
 import { lazySignedInPart, RootNavigator, type SignedInProps } from './RootNavigator';
 
@@ -26,33 +24,8 @@ function watchedPart() {
   return { part, steps, finishRun: () => act(async () => run?.()) };
 }
 
-function renderRoot(part: ReturnType<typeof watchedPart>['part']) {
-  const control: { setToken?: (token: string | null) => void } = {};
-  function Root() {
-    const [token, setToken] = useState<string | null>(null);
-    useEffect(() => {
-      control.setToken = setToken;
-    }, []);
-    const value: SessionState = useMemo(
-      () => ({
-        ...ParentSession,
-        userToken: token,
-        isLoggingIn: false,
-        setActiveProfile: () => undefined,
-        hideDialog: () => undefined,
-        authContext: { signIn: jest.fn(), signOut: jest.fn() },
-      }),
-      [token],
-    );
-    return (
-      <AuthContext.Provider value={value}>
-        <RootNavigator initialRoute="News" signedIn={part} />
-      </AuthContext.Provider>
-    );
-  }
-  render(<Root />);
-  return (token: string) => act(() => control.setToken?.(token));
-}
+const renderRoot = (part: ReturnType<typeof watchedPart>['part']) =>
+  renderSignedOut(<RootNavigator initialRoute="News" signedIn={part} />);
 
 describe('the signed-in part of the root', () => {
   it('is fetched ahead once the page is idle, not run, while the sign-in form is shown', async () => {

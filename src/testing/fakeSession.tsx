@@ -1,4 +1,5 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { AuthContext } from '@/app/session/AuthContext';
 import type { SessionData, SessionState, StudentProfile } from '@/app/session/types';
@@ -69,4 +70,34 @@ export function FakeSession({
 
 export function fakeAuth(): FakeAuth {
   return { signIn: jest.fn(async () => undefined), signOut: jest.fn(async () => undefined) };
+}
+
+/**
+ * Draws `children` in a session that starts signed out and that the test
+ * signs in (a token) and out of (null), as the session provider would: the
+ * school's server is known only while signed in. Returns the way to do it.
+ */
+export function renderSignedOut(children: ReactNode, changes: Partial<SessionData> = {}) {
+  const control: { setToken?: (token: string | null) => void } = {};
+  function Session() {
+    const [token, setToken] = useState<string | null>(null);
+    useEffect(() => {
+      control.setToken = setToken;
+    }, []);
+    const value: SessionState = useMemo(
+      () => ({
+        ...ParentSession,
+        ...changes,
+        userToken: token,
+        server: token ? (changes.server ?? ParentSession.server) : null,
+        setActiveProfile: () => undefined,
+        hideDialog: () => undefined,
+        authContext: fakeAuth(),
+      }),
+      [token],
+    );
+    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  }
+  render(<Session />);
+  return (token: string | null) => act(() => control.setToken?.(token));
 }
